@@ -1,0 +1,38 @@
+import { timeouts } from '@/config/settings'
+
+// The host's HTTP client: one request, its raw reply. A request that gets no
+// reply (no network, refused, time-out) rejects.
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body?: string
+}
+
+export interface HttpReply {
+  status: number
+  body: string
+}
+
+export type HttpTransport = (req: HttpRequest) => Promise<HttpReply>
+
+const fetchTransport: HttpTransport = async (req) => {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeouts.request)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctl.signal })
+    return { status: res.status, body: await res.text() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let transport: HttpTransport = fetchTransport
+
+export function useHttpTransport(next: HttpTransport | null): void {
+  transport = next ?? fetchTransport
+}
+
+export function request(req: HttpRequest): Promise<HttpReply> {
+  return transport(req)
+}

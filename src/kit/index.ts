@@ -1,0 +1,11 @@
+// The app kit: what the phone's host gives every page.
+export { storage } from './storage'
+export { request } from './http'
+export type { HttpRequest, HttpReply } from './http'
+export { toast, modal, showLoading, hideLoading } from './feedback'
+export type { ToastOptions, ModalOptions } from './feedback'
+export { open, replace, relaunch, switchTab, back } from './navigation'
+export {
+  onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll,
+  stopPullDownRefresh, setTitle, scrollTo, measure,
+} from './page-events'

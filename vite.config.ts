@@ -1,3 +1,4 @@
+/// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -9,6 +10,15 @@ export default defineConfig({
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', emptyOutDir: true },
+  // `npm run dev` serves the app alone; everything of the server comes from a running sandbox.
+  server: {
+    proxy: Object.fromEntries(
+      ['/runtime-config.json', '/index.php', '/uploads', '/im', '/sandbox', '/Weixin'].map((p) => [
+        p,
+        { target: process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080', ws: p === '/im' },
+      ]),
+    ),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tests/**/*.test.ts'],

@@ -1,6 +1,20 @@
+import {
+  allowMultipleToast,
+  showConfirmDialog,
+  showDialog,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
 // Toasts, the modal confirmation and the loading indicator.
 export interface ToastOptions {
   title: string
+  // 'success' unless told otherwise, as on a phone; 'none' is text only.
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
 }
@@ -13,12 +27,83 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-export function toast(_opts: ToastOptions): void {}
-
-export function modal(_opts: ModalOptions): Promise<{ confirm: boolean }> {
-  return Promise.resolve({ confirm: false })
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
 }
 
-export function showLoading(_opts: { title?: string; mask?: boolean } = {}): void {}
+export interface FeedbackBackend {
+  toast(opts: ToastOptions): void
+  modal(opts: ModalOptions): Promise<{ confirm: boolean }>
+  showLoading(opts: LoadingOptions): void
+  hideLoading(): void
+}
 
-export function hideLoading(): void {}
+// The message toast and the loading indicator are separate toasts, so that
+// closing the one never closes the other.
+function createVantFeedback(): FeedbackBackend {
+  let message: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  let multiple = false
+  const ready = (): void => {
+    if (multiple) return
+    allowMultipleToast(true)
+    multiple = true
+  }
+  return {
+    toast({ title, icon = 'success', duration = 1500 }) {
+      ready()
+      message?.close()
+      const opts = { message: title, duration }
+      if (icon === 'success') message = showSuccessToast(opts)
+      else if (icon === 'error') message = showFailToast(opts)
+      else if (icon === 'loading') message = showLoadingToast(opts)
+      else message = showToast(opts)
+    },
+    modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+      const shown = showCancel ? showConfirmDialog(opts) : showDialog(opts)
+      return shown.then(
+        () => ({ confirm: true }),
+        () => ({ confirm: false }),
+      )
+    },
+    showLoading({ title = '', mask = false }) {
+      ready()
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+  }
+}
+
+let backend: FeedbackBackend | null = null
+
+function current(): FeedbackBackend {
+  backend ??= createVantFeedback()
+  return backend
+}
+
+// Tests put a recorder in place; null brings back the real one.
+export function useFeedbackBackend(next: FeedbackBackend | null): void {
+  backend = next
+}
+
+export function toast(opts: ToastOptions): void {
+  current().toast(opts)
+}
+
+export function modal(opts: ModalOptions): Promise<{ confirm: boolean }> {
+  return current().modal(opts)
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  current().showLoading(opts)
+}
+
+export function hideLoading(): void {
+  current().hideLoading()
+}

@@ -8,8 +8,9 @@ export interface StorageBackend {
 
 let backend: StorageBackend = globalThis.localStorage
 
-export function useStorageBackend(next: StorageBackend): void {
-  backend = next
+// Tests put a memory store in place; null brings back the device's.
+export function useStorageBackend(next: StorageBackend | null): void {
+  backend = next ?? globalThis.localStorage
 }
 
 export const storage = {

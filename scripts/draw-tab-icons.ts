@@ -1,0 +1,85 @@
+// Draws the ten tab-bar icons as plain PNGs: one shape per tab, grey for the
+// normal icon and blue for the selected one. Run: npx tsx scripts/draw-tab-icons.ts
+import { writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+
+type Shape = (x: number, y: number) => boolean
+
+const size = 64
+const grey: [number, number, number] = [0x80, 0x80, 0x80]
+const blue: [number, number, number] = [0x05, 0x35, 0x73]
+
+const disc = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy)
+  return d <= r && d >= r - w
+}
+const box = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y))
+const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y)
+// A triangle pointing up, apex at (cx, top), base from x0 to x1 at `bottom`.
+const roof = (cx: number, top: number, x0: number, x1: number, bottom: number): Shape => (x, y) => {
+  if (y < top || y > bottom) return false
+  const t = (y - top) / (bottom - top)
+  return x >= cx - (cx - x0) * t && x <= cx + (x1 - cx) * t
+}
+
+const car = union(
+  box(0.1, 0.45, 0.9, 0.7),
+  minus(roof(0.5, 0.05, 0.14, 0.86, 0.45), box(0, 0, 1, 0.24)),
+  disc(0.28, 0.72, 0.1),
+  disc(0.72, 0.72, 0.1),
+)
+const carBody = minus(car, union(box(0.33, 0.3, 0.47, 0.44), box(0.53, 0.3, 0.67, 0.44)))
+
+const shapes: Record<string, Shape> = {
+  icon: minus(union(roof(0.5, 0.12, 0.08, 0.92, 0.48), box(0.2, 0.46, 0.8, 0.88)), box(0.42, 0.62, 0.58, 0.88)),
+  icon1: carBody,
+  icon2: union(ring(0.5, 0.5, 0.42, 0.08), box(0.46, 0.28, 0.54, 0.72), box(0.28, 0.46, 0.72, 0.54)),
+  icon3: union(minus(carBody, disc(0.82, 0.22, 0.16)), ring(0.82, 0.22, 0.13, 0.05)),
+  icon4: union(disc(0.5, 0.32, 0.18), minus(disc(0.5, 0.95, 0.38), box(0, 0.95, 1, 1))),
+}
+
+function crc32(bytes: Buffer): number {
+  let c = ~0
+  for (const b of bytes) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+  }
+  return ~c >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+// RGBA, four samples a pixel each way for smooth edges.
+function png(shape: Shape, [r, g, b]: [number, number, number]): Buffer {
+  const rows = Buffer.alloc(size * (size * 4 + 1))
+  for (let y = 0; y < size; y++) {
+    rows[y * (size * 4 + 1)] = 0
+    for (let x = 0; x < size; x++) {
+      let hits = 0
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) if (shape((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size)) hits++
+      const at = y * (size * 4 + 1) + 1 + x * 4
+      rows.set([r, g, b, Math.round((hits / 16) * 255)], at)
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr.set([8, 6, 0, 0, 0], 8)
+  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+for (const [name, shape] of Object.entries(shapes)) {
+  writeFileSync(`public/static/icon/${name}.png`, png(shape, grey))
+  writeFileSync(`public/static/icon/${name}-1.png`, png(shape, blue))
+}

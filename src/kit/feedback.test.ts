@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant'
+import { hideLoading, modal, showLoading, toast } from './feedback'
+
+const toastTexts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+
+afterEach(() => {
+  closeToast(true)
+  hideLoading()
+})
+
+describe('feedback', () => {
+  it('keeps a message toast shown after the loading indicator when loading is hidden', async () => {
+    showLoading({ title: '加载中' })
+    toast({ title: '密码错误', icon: 'none' })
+    hideLoading()
+    await flushPromises()
+    expect(toastTexts()).toEqual(['密码错误'])
+  })
+
+  it('shows a success icon unless told otherwise', async () => {
+    toast({ title: '保存成功' })
+    await flushPromises()
+    expect(document.querySelector('.van-toast--success')?.textContent).toContain('保存成功')
+  })
+
+  it.each([
+    ['.van-dialog__confirm', true],
+    ['.van-dialog__cancel', false],
+  ])('answers a modal tapped on %s with confirm %s', async (button, confirm) => {
+    const answer = modal({ title: '提示', content: '确定退出登录吗？' })
+    await flushPromises()
+    const buttons = document.querySelectorAll<HTMLElement>(button)
+    buttons[buttons.length - 1].click()
+    await expect(answer).resolves.toEqual({ confirm })
+  })
+})

@@ -1,0 +1,4 @@
+// A route names its page file: `pages/<n>/<n>` is src/pages/<n>/<n>.vue.
+export function pageFile(route: string): string {
+  return `/src/${route}.vue`
+}

@@ -1,0 +1,305 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { findRoute, type RouteEntry } from '@/config/routes'
+import { resolveUrl, type Query } from './route-url'
+
+export type { Query }
+
+export interface PageEventArgs {
+  load: Query
+  show: undefined
+  hide: undefined
+  unload: undefined
+  reachBottom: undefined
+  pullDownRefresh: undefined
+  pageScroll: { scrollTop: number }
+}
+export type PageEvent = keyof PageEventArgs
+type Hook<E extends PageEvent> = (arg: PageEventArgs[E]) => void
+type Hooks = { [E in PageEvent]: Hook<E>[] }
+
+// Where a route's page comes from: at hand, or loaded on first show.
+export interface PageSource {
+  component?: Component
+  load?: () => Promise<Component>
+}
+export type PageResolver = (route: string) => PageSource | null
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  // The route with its query as written.
+  readonly path: string
+  readonly config: RouteEntry
+  title: string
+  refreshing: boolean
+  readonly hooks: Hooks
+  ready: boolean
+  loaded: boolean
+  shown: boolean
+  closed: boolean
+  nearBottom: boolean
+  scroller: HTMLElement | null
+}
+
+export type NavOp = 'open' | 'replace' | 'relaunch' | 'switchTab' | 'back'
+
+// A navigation asked for by page code.
+export interface NavRecord {
+  op: NavOp
+  url?: string
+  delta?: number
+}
+
+// How the stack moved, for the address bar: one page pushed, pages popped,
+// the top swapped, or the stack started afresh.
+export interface StackChange {
+  kind: 'push' | 'pop' | 'replace' | 'reset'
+  count: number
+  fromAddressBar: boolean
+}
+
+let nextId = 1
+
+function emptyHooks(): Hooks {
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
+}
+
+export class PageHost {
+  // The page stack; its first page may be a tab page.
+  readonly stack: PageEntry[] = shallowReactive([])
+  // Tab pages alive since their first show.
+  readonly tabs: PageEntry[] = shallowReactive([])
+  readonly navigations: NavRecord[] = []
+  readonly stacksAfter: string[][] = []
+  private readonly listeners = new Set<(change: StackChange) => void>()
+  private readonly pending = new Set<Promise<unknown>>()
+  private firing: PageEntry | null = null
+
+  constructor(readonly resolvePage: PageResolver) {
+    markRaw(this)
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  // The page whose event is running, else the top page.
+  get current(): PageEntry | undefined {
+    return this.firing ?? this.top
+  }
+
+  // Every live page, in a render order that never moves a page once drawn.
+  get alive(): PageEntry[] {
+    return [...this.tabs, ...this.stack.filter((e) => !e.config.tab)]
+  }
+
+  // The stack's routes with their queries.
+  stackPaths(): string[] {
+    return this.stack.map((e) => e.path)
+  }
+
+  onChange(listener: (change: StackChange) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  // Page code's navigation: recorded, then carried out.
+  open(url: string): void {
+    this.record({ op: 'open', url }, () => this.push(url))
+  }
+
+  replace(url: string): void {
+    this.record({ op: 'replace', url }, () => this.swapTop(url))
+  }
+
+  relaunch(url: string): void {
+    this.record({ op: 'relaunch', url }, () => this.restart(url))
+  }
+
+  switchTab(url: string): void {
+    this.record({ op: 'switchTab', url }, () => this.selectTab(this.resolve(url)?.route ?? ''))
+  }
+
+  back(delta = 1): void {
+    this.record({ op: 'back', delta }, () => this.goBack(delta))
+  }
+
+  // Opens a page; a tab page is never pushed.
+  push(url: string, fromAddressBar = false): boolean {
+    const target = this.resolve(url)
+    if (!target || target.config.tab) return this.refuse('open', url)
+    this.stack.push(this.createEntry(target))
+    this.settle({ kind: 'push', count: 1, fromAddressBar })
+    return true
+  }
+
+  // Pops up to `delta` pages; the bottom page stays. Returns how many went.
+  goBack(delta = 1, fromAddressBar = false): number {
+    const count = Math.min(Math.max(1, delta), this.stack.length - 1)
+    if (count <= 0) return 0
+    for (let i = 0; i < count; i++) this.close(this.stack.pop()!)
+    this.settle({ kind: 'pop', count, fromAddressBar })
+    return count
+  }
+
+  // Closes the top page and opens another in its place; a tab page is
+  // not closed, only covered.
+  swapTop(url: string): boolean {
+    const target = this.resolve(url)
+    if (!target || target.config.tab) return this.refuse('replace', url)
+    const old = this.stack.pop()
+    if (old && !old.config.tab) this.close(old)
+    this.stack.push(this.createEntry(target))
+    this.settle({ kind: 'replace', count: 1, fromAddressBar: false })
+    return true
+  }
+
+  selectTab(route: string, fromAddressBar = false): boolean {
+    const config = findRoute(route)
+    if (!config?.tab) return this.refuse('switchTab', route)
+    while (this.stack.length > 0 && !this.stack[this.stack.length - 1].config.tab) this.close(this.stack.pop()!)
+    let entry = this.tabs.find((e) => e.route === route)
+    if (!entry) {
+      entry = this.createEntry({ route, query: {}, path: route, config })
+      this.tabs.push(entry)
+    }
+    this.stack.splice(0, this.stack.length, entry)
+    this.settle({ kind: 'reset', count: 0, fromAddressBar })
+    return true
+  }
+
+  restart(url: string): boolean {
+    const target = this.resolve(url)
+    if (!target) return this.refuse('relaunch', url)
+    for (const e of [...this.stack].reverse()) if (!e.config.tab) this.close(e)
+    for (const e of [...this.tabs].reverse()) this.close(e)
+    const entry = this.createEntry(target)
+    this.tabs.splice(0, this.tabs.length, ...(entry.config.tab ? [entry] : []))
+    this.stack.splice(0, this.stack.length, entry)
+    this.settle({ kind: 'reset', count: 0, fromAddressBar: false })
+    return true
+  }
+
+  // Called by the page's frame once the page has set up and been drawn.
+  pageReady(entry: PageEntry): void {
+    if (entry.closed || entry.ready) return
+    entry.ready = true
+    this.reveal(entry)
+  }
+
+  fire<E extends PageEvent>(entry: PageEntry, event: E, arg: PageEventArgs[E]): void {
+    const outer = this.firing
+    this.firing = entry
+    try {
+      for (const hook of [...entry.hooks[event]] as Hook<E>[]) {
+        try {
+          hook(arg)
+        } catch (err) {
+          console.error(err)
+        }
+      }
+    } finally {
+      this.firing = outer
+    }
+  }
+
+  pullDown(entry: PageEntry): boolean {
+    if (!entry.config.pullDown) return false
+    entry.refreshing = true
+    this.fire(entry, 'pullDownRefresh', undefined)
+    return true
+  }
+
+  stopPullDownRefresh(): void {
+    for (const e of this.alive) e.refreshing = false
+  }
+
+  // Scrolling of a page's own container: page scroll, and reach-bottom on
+  // entering the last 150 px where the route asks for it.
+  scrolled(entry: PageEntry, scrollTop: number, distanceToBottom: number): void {
+    this.fire(entry, 'pageScroll', { scrollTop })
+    if (!entry.config.reachBottom150) return
+    const near = distanceToBottom <= 150
+    if (near && !entry.nearBottom) this.fire(entry, 'reachBottom', undefined)
+    entry.nearBottom = near
+  }
+
+  // Keeps a lazy page load in view so tests can wait for it.
+  track<T>(promise: Promise<T>): Promise<T> {
+    this.pending.add(promise)
+    void promise.finally(() => this.pending.delete(promise)).catch(() => undefined)
+    return promise
+  }
+
+  async settled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending])
+  }
+
+  private record(rec: NavRecord, run: () => void): void {
+    this.navigations.push(rec)
+    run()
+    this.stacksAfter.push(this.stackPaths())
+  }
+
+  private resolve(url: string): (ReturnType<typeof resolveUrl> & { config: RouteEntry }) | null {
+    const target = resolveUrl(url, this.current?.route ?? '')
+    const config = findRoute(target.route)
+    return config ? { ...target, config } : null
+  }
+
+  private refuse(op: NavOp, url: string): false {
+    console.warn(`${op}: no such page or not allowed here: ${url}`)
+    return false
+  }
+
+  private createEntry(target: { route: string; query: Query; path: string; config: RouteEntry }): PageEntry {
+    return shallowReactive({
+      id: nextId++,
+      route: target.route,
+      query: target.query,
+      path: target.path,
+      config: target.config,
+      title: target.config.title,
+      refreshing: false,
+      hooks: markRaw(emptyHooks()),
+      ready: false,
+      loaded: false,
+      shown: false,
+      closed: false,
+      nearBottom: false,
+      scroller: null,
+    })
+  }
+
+  private close(entry: PageEntry): void {
+    entry.closed = true
+    entry.shown = false
+    if (entry.loaded) this.fire(entry, 'unload', undefined)
+  }
+
+  private settle(change: StackChange): void {
+    const top = this.top
+    for (const e of this.alive) {
+      if (e !== top && e.shown) {
+        e.shown = false
+        this.fire(e, 'hide', undefined)
+      }
+    }
+    if (top) this.reveal(top)
+    for (const listener of this.listeners) listener(change)
+  }
+
+  // Load (once, with the query) before the first show; show when on top.
+  private reveal(entry: PageEntry): void {
+    if (!entry.ready || entry.closed) return
+    if (!entry.loaded) {
+      entry.loaded = true
+      this.fire(entry, 'load', { ...entry.query })
+    }
+    if (entry === this.top && !entry.shown) {
+      entry.shown = true
+      this.fire(entry, 'show', undefined)
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import type { App } from 'vue'
+import { findRoute } from '@/config/routes'
+import { HOST_KEY, useHost } from './host/active'
+import { mirrorAddressBar, startRoute } from './host/address-bar'
+import { appPages } from './host/page-registry'
+import { PageHost } from './host/page-host'
+import { resolveUrl } from './host/route-url'
+import { followWindowOptions } from './host/window-options'
+
+let host: PageHost | null = null
+
+// Puts the app's page host in place; no page shows until startHost.
+export function installKit(app: App): void {
+  host = new PageHost(appPages)
+  useHost(host)
+  app.provide(HOST_KEY, host)
+}
+
+// Shows the first page: the one in the address bar, else the entry page.
+export function startHost(): void {
+  if (!host) throw new Error('installKit must run before startHost')
+  mirrorAddressBar(host)
+  followWindowOptions(host)
+  const path = startRoute()
+  const { route } = resolveUrl(path, '')
+  if (findRoute(route)?.tab) host.selectTab(route)
+  else host.restart(`/${path}`)
+}

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const shown = (page: Page) => page.locator('.kit-frame:not(.kit-frame--hidden)')
+const selectedTab = (page: Page) => page.locator('.van-tabbar-item--active')
+
+// Opens a page the way a member does by typing its route into the address bar.
+async function typeRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
+  await expect(shown(page)).toHaveAttribute('data-route', route)
+}
+
+test('the app starts on the home tab with 首页 selected', async ({ page }) => {
+  await page.goto('/')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(selectedTab(page)).toHaveText('首页')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('switches to each tab', async ({ page }) => {
+  await page.goto('/')
+  const tabs: [string, string][] = [
+    ['新车', 'pages/newcar/newcar'],
+    ['发布', 'pages/publish/publish'],
+    ['二手车', 'pages/oldcar/oldcar'],
+    ['我的', 'pages/my/my'],
+    ['首页', 'pages/index/index'],
+  ]
+  for (const [text, route] of tabs) {
+    await page.locator('.van-tabbar-item', { hasText: text }).click()
+    await expect(selectedTab(page)).toHaveText(text)
+    await expect(shown(page)).toHaveAttribute('data-route', route)
+    await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+  }
+})
+
+test('a host-bar page shows its title in the host bar, and the back button returns', async ({ page }) => {
+  await page.goto('/')
+  await expect(selectedTab(page)).toHaveText('首页')
+  await typeRoute(page, 'pages/aboutus/aboutus')
+  await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('关于我们')
+  await expect(page.locator('.van-tabbar')).toBeHidden()
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(selectedTab(page)).toHaveText('首页')
+})
+
+test('an own-bar page shows no host bar', async ({ page }) => {
+  await page.goto('/')
+  await expect(selectedTab(page)).toHaveText('首页')
+  await typeRoute(page, 'pages/login/login')
+  await expect(shown(page).locator('.kit-frame__bar')).toHaveCount(0)
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('the host bar back arrow returns, keeping the address bar on the top page', async ({ page }) => {
+  await page.goto('/')
+  await expect(selectedTab(page)).toHaveText('首页')
+  await typeRoute(page, 'pages/aboutus/aboutus')
+  await shown(page).locator('.kit-frame__bar .van-nav-bar__left').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('a reload reopens the top page', async ({ page }) => {
+  await page.goto('/#/pages/my/my')
+  await expect(selectedTab(page)).toHaveText('我的')
+  await typeRoute(page, 'pages/wallet/wallet')
+  await page.reload()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/wallet/wallet')
+  await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('我的钱包')
+})
+
+test('a page keeps its scroll position under the page above and across tab switches', async ({ page }) => {
+  await page.goto('/')
+  const home = page.locator('.kit-frame[data-route="pages/index/index"] .kit-frame__body')
+  await expect(home.locator('*').first()).toBeVisible()
+  await home.evaluate((el) => {
+    // Room to scroll however short the feed is.
+    el.firstElementChild?.setAttribute('style', 'min-height: 3000px')
+    el.scrollTop = 400
+  })
+  await typeRoute(page, 'pages/aboutus/aboutus')
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(400)
+})

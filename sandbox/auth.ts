@@ -1,0 +1,39 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { Db } from './db/connection'
+import type { Member } from './db/members'
+
+// Sign-in keys are random and only their hash is stored (table in db/sessions.ts);
+// passwords are scrypt hashes.
+const keyLength = 32
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  const hash = scryptSync(password, salt, keyLength)
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split('$')
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
+  const expected = Buffer.from(hashHex, 'hex')
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
+  return timingSafeEqual(actual, expected)
+}
+
+const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex')
+
+export function issueToken(db: Db, memberId: number): string {
+  const token = randomBytes(24).toString('hex')
+  db.prepare('INSERT INTO sessions (token_hash, member_id) VALUES (?, ?)').run(tokenHash(token), memberId)
+  return token
+}
+
+export function memberByToken(db: Db, token: string): Member | undefined {
+  if (token === '') return undefined
+  return db
+    .prepare('SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?')
+    .get(tokenHash(token)) as Member | undefined
+}
+
+export const auth = { hashPassword, verifyPassword, issueToken, memberByToken }
+export type Auth = typeof auth

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { inflateSync } from 'node:zlib'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { verifyPassword } from '../auth'
+import { loadSettings } from '../settings'
+import { openDb, prepareDb } from '.'
+import { regionTree, type Region } from './regions'
+import { drawPicture } from './pictures'
+import type { Member } from './members'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
+
+let sandbox: TestSandbox
+beforeAll(async () => {
+  sandbox = await testSandbox()
+})
+afterAll(() => sandbox.close())
+
+const all = <T>(sql: string): T[] => sandbox.ctx.db.prepare(sql).all() as T[]
+
+describe('demo members', () => {
+  it('holds every kind of member and every membership level', () => {
+    const members = all<Member>('SELECT * FROM members')
+    const kinds = new Set(members.map((m) => `${m.i_user}/${m.i_company}`))
+    expect(kinds).toEqual(new Set(['1/0', '1/1', '1/2', '0/0']))
+    expect(new Set(members.map((m) => m.vip))).toEqual(new Set([0, 1, 2, 3]))
+    expect(members.some((m) => m.username === '' && m.pic === '')).toBe(true)
+    expect(members.every((m) => /^138\d{8}$/.test(m.phone))).toBe(true)
+  })
+
+  it('signs every member in with the demo password', () => {
+    const members = all<Member>('SELECT * FROM members')
+    expect(members.every((m) => verifyPassword('demo1234', m.pwd_hash))).toBe(true)
+  })
+
+  it('draws the member pictures into the upload folder', () => {
+    const pics = all<{ pic: string }>("SELECT pic FROM members WHERE pic != ''")
+    for (const { pic } of pics) expect(existsSync(join(sandbox.settings.uploadDir, pic.replace(/^uploads\//, '')))).toBe(true)
+  })
+})
+
+describe('regions', () => {
+  it('is a tree of provinces, cities and districts under `city`', () => {
+    const tree = regionTree(sandbox.ctx.db)
+    const depth = (r: Region): number => 1 + Math.max(0, ...(r.city ?? []).map(depth))
+    expect(tree.length).toBeGreaterThan(5)
+    expect(tree.every((p) => depth(p) === 3)).toBe(true)
+    expect(tree[0]).toMatchObject({ area_name: '北京市', city: [{ area_name: '北京市' }] })
+  })
+})
+
+describe('catalogue', () => {
+  it('has brands across the index letters, several under some, each with a logo', () => {
+    const brands = all<{ letter: string; logo: string }>('SELECT letter, logo FROM brands')
+    const perLetter = new Map<string, number>()
+    for (const b of brands) perLetter.set(b.letter, (perLetter.get(b.letter) ?? 0) + 1)
+    expect(brands.length).toBeGreaterThanOrEqual(30)
+    expect(perLetter.size).toBeGreaterThanOrEqual(18)
+    expect([...perLetter.values()].filter((n) => n > 1).length).toBeGreaterThanOrEqual(3)
+    for (const b of brands) expect(b.logo).toMatch(/^uploads\/seed\/brand-\d+\.png$/)
+  })
+
+  it('gives every series specs with guide prices, and both colour lists', () => {
+    const bare = all('SELECT id FROM series WHERE id NOT IN (SELECT series_id FROM specs)')
+    const prices = all<{ guide_price: number }>('SELECT guide_price FROM specs')
+    const kinds = all<{ kind: number }>('SELECT DISTINCT kind FROM colours ORDER BY kind')
+    expect(bare).toEqual([])
+    expect(prices.every((p) => p.guide_price > 0)).toBe(true)
+    expect(kinds).toEqual([{ kind: 1 }, { kind: 2 }])
+  })
+})
+
+describe('seeding', () => {
+  it('runs once per database file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'torvimo-seed-'))
+    try {
+      const settings = loadSettings({ DB_FILE: join(dir, 'db.sqlite'), UPLOAD_DIR: join(dir, 'up') })
+      const counts = [0, 1].map(() => {
+        const db = openDb(settings.dbFile)
+        prepareDb(db, settings)
+        const n = db.prepare('SELECT (SELECT COUNT(*) FROM brands) AS brands, (SELECT COUNT(*) FROM members) AS members').get()
+        db.close()
+        return n
+      })
+      expect(counts[1]).toEqual(counts[0])
+      expect(counts[0]).toEqual({ brands: 32, members: 8 })
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('drawPicture', () => {
+  it('writes a PNG whose pixels hold the shapes', () => {
+    const png = drawPicture({ width: 4, height: 2, background: '#000000', shapes: [{ kind: 'rect', x: 1, y: 0, w: 2, h: 1, color: '#ff0000' }] })
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+    const idat = png.indexOf('IDAT')
+    const len = png.readUInt32BE(idat - 4)
+    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + len))
+    expect([...rows.subarray(0, 13)]).toEqual([0, 0, 0, 0, 255, 0, 0, 255, 0, 0, 0, 0, 0])
+  })
+})

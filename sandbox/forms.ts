@@ -1,0 +1,45 @@
+// Form bodies and queries the way a PHP server reads them: fields in order,
+// `name[]` repeats collected into a list, a repeated plain name keeps its last value.
+export type FieldValue = string | string[]
+export type Fields = Record<string, FieldValue>
+
+function decode(part: string): string {
+  const spaced = part.replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(spaced)
+  } catch {
+    return spaced
+  }
+}
+
+export function parseForm(text: string): Fields {
+  const fields: Fields = Object.create(null)
+  for (const pair of text.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const name = decode(eq < 0 ? pair : pair.slice(0, eq))
+    const value = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    if (name.endsWith('[]')) {
+      const base = name.slice(0, -2)
+      const list = fields[base]
+      if (Array.isArray(list)) list.push(value)
+      else fields[base] = [value]
+    } else if (name !== '') {
+      fields[name] = value
+    }
+  }
+  return fields
+}
+
+// One field as text: a list or a missing field reads as "".
+export function textField(fields: Fields, name: string): string {
+  const value = fields[name]
+  return typeof value === 'string' ? value : ''
+}
+
+// One field as a list: a single text is a list of one.
+export function listField(fields: Fields, name: string): string[] {
+  const value = fields[name]
+  if (Array.isArray(value)) return value
+  return value === undefined || value === '' ? [] : [value]
+}

@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { callPath, callRows, type CallRow } from './calls'
+import type { CallLookup } from './controllers/define'
+import { textField, type Fields } from './forms'
+import { notOpen, signedOut, type ServerReply } from './reply'
+import type { SandboxContext } from './context'
+
+const asText = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : null
+
+// Calls are form-encoded; a body of another type (JSON, plain text) is read as far as it is
+// flat fields, so a handler only ever sees texts and lists of texts.
+function fieldsOf(req: FastifyRequest): Fields {
+  const source: unknown = req.method === 'GET' ? req.query : req.body
+  const fields: Fields = Object.create(null)
+  if (source === null || typeof source !== 'object') return fields
+  for (const [name, value] of Object.entries(source)) {
+    if (Array.isArray(value)) fields[name] = value.map(asText).filter((v): v is string => v !== null)
+    else if (asText(value) !== null) fields[name] = asText(value) as string
+  }
+  return fields
+}
+
+async function answer(ctx: SandboxContext, calls: CallLookup, row: CallRow, req: FastifyRequest): Promise<ServerReply> {
+  const call = calls(row.method, `${row.controller}/${row.action}`)
+  if (!call) return notOpen()
+  const fields = fieldsOf(req)
+  const base = { db: ctx.db, settings: ctx.settings }
+  if (call.auth === false) return call.handle(base, fields, req)
+  const member = ctx.auth.memberByToken(ctx.db, textField(fields, 'token'))
+  if (!member) return signedOut()
+  return call.handle({ ...base, member }, fields, req)
+}
+
+export function registerCalls(app: FastifyInstance, ctx: SandboxContext, calls: CallLookup): void {
+  for (const row of callRows) {
+    app.route({ method: row.method, url: callPath(row), handler: (req) => answer(ctx, calls, row, req) })
+  }
+}

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { callPath, callRows } from './calls'
+import type { CallDefinition, CallLookup } from './controllers/define'
+import { testSandbox, type TestSandbox } from './testing/sandbox'
+
+const form = { 'content-type': 'application/x-www-form-urlencoded' }
+
+let sandbox: TestSandbox
+afterEach(() => sandbox?.close())
+
+function lookup(defs: Record<string, CallDefinition>): CallLookup {
+  return (method, path) => {
+    const def = defs[path]
+    return def?.method === method ? def : undefined
+  }
+}
+
+describe('a call with no handler', () => {
+  let unbuilt: TestSandbox
+  beforeAll(async () => {
+    unbuilt = await testSandbox({ calls: lookup({}) })
+  })
+  afterAll(() => unbuilt.close())
+
+  it.each(callRows.map((r) => [r.method, callPath(r)] as const))('%s %s answers the refusal', async (method, url) => {
+    const res = await unbuilt.app.inject({ method, url, headers: form, payload: method === 'POST' ? 'token=x' : undefined })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 0, message: '该功能暂未开放', data: '' })
+  })
+})
+
+describe('call routes', () => {
+
+  it('keeps the lower-case controller of search_log apart from Index', async () => {
+    sandbox = await testSandbox({ calls: lookup({}) })
+    const lower = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/index/search_log', headers: form, payload: '' })
+    const upper = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/Index/search_log', headers: form, payload: '' })
+    expect(lower.json().message).toBe('该功能暂未开放')
+    expect(upper.statusCode).toBe(404)
+  })
+
+  it('reads form lists, decoded values and the last of a repeated name', async () => {
+    const echo: CallDefinition = { method: 'POST', auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) }
+    sandbox = await testSandbox({ calls: lookup({ 'Car/add_second_car': echo }) })
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: '/index.php/App/Car/add_second_car',
+      headers: form,
+      payload: 'title=%E5%AE%9D%E9%A9%AC+X3&pic[]=http%3A%2F%2Fh%2Fa.png&pic%5B%5D=b.png&n=1&n=2&languageFlag=zh',
+    })
+    const data = res.json().data
+    expect(data).toEqual({ title: '宝马 X3', pic: ['http://h/a.png', 'b.png'], n: '2', languageFlag: 'zh' })
+    expect(Object.keys(data)).toEqual(['title', 'pic', 'n', 'languageFlag'])
+  })
+
+  it('reads a GET call’s query the same way', async () => {
+    const echo: CallDefinition = { method: 'GET', auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) }
+    sandbox = await testSandbox({ calls: lookup({ 'User/feedback': echo }) })
+    const res = await sandbox.app.inject({ method: 'GET', url: '/index.php/App/User/feedback?token=k&ids[]=1&ids[]=2' })
+    expect(res.json().data).toEqual({ token: 'k', ids: ['1', '2'] })
+  })
+
+  it.each([
+    ['a JSON body', 'application/json', JSON.stringify({ token: 't', n: 2, deep: { x: 1 }, l: ['a', { b: 1 }] }), { token: 't', n: '2', l: ['a'] }],
+    ['a plain-text body', 'text/plain', 'token=t', {}],
+    ['no body', undefined, undefined, {}],
+  ])('reads only flat text fields from %s', async (_label, type, payload, fields) => {
+    const echo: CallDefinition = { method: 'POST', auth: false, handle: (_ctx, f) => ({ code: 1, message: '', data: f }) }
+    sandbox = await testSandbox({ calls: lookup({ 'Login/deal': echo }) })
+    const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/Login/deal', headers: type ? { 'content-type': type } : {}, payload })
+    expect(res.json().data).toEqual(fields)
+  })
+
+  describe('sign-in key', () => {
+    const whoAmI: CallDefinition = { method: 'POST', handle: (ctx) => ({ code: 1, message: '', data: ctx.member.phone }) }
+
+    it.each([
+      ['no token', ''],
+      ['an empty token', 'token='],
+      ['an unknown token', 'token=0123456789abcdef'],
+      ['a token sent as a list', 'token[]=x'],
+    ])('refuses %s with -1', async (_label, payload) => {
+      sandbox = await testSandbox({ calls: lookup({ 'User/personalInfo': whoAmI }) })
+      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/personalInfo', headers: form, payload })
+      expect(res.json()).toEqual({ code: -1, message: '请先登录', data: '' })
+    })
+
+    it('hands the key’s member to the call', async () => {
+      sandbox = await testSandbox({ calls: lookup({ 'User/personalInfo': whoAmI }) })
+      const token = sandbox.tokenFor(2)
+      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/personalInfo', headers: form, payload: `token=${token}` })
+      expect(res.json()).toEqual({ code: 1, message: '', data: '13800138002' })
+    })
+  })
+
+  it('answers a failing call with a 500 refusal, not a stack', async () => {
+    const broken: CallDefinition = { method: 'POST', auth: false, handle: () => { throw new Error('boom') } }
+    sandbox = await testSandbox({ calls: lookup({ 'Login/deal': broken }) })
+    const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/Login/deal', headers: form, payload: '' })
+    expect(res.statusCode).toBe(500)
+    expect(res.json()).toEqual({ code: 0, message: '服务器出错，请稍后重试', data: '' })
+  })
+})
+
+describe('runtime configuration', () => {
+  it('points the app at the origin it was asked on', async () => {
+    sandbox = await testSandbox()
+    const res = await sandbox.app.inject({ method: 'GET', url: '/runtime-config.json', headers: { host: '192.168.1.20:9000' } })
+    expect(res.headers['cache-control']).toBe('no-store')
+    expect(res.json()).toEqual({
+      serverRoot: 'http://192.168.1.20:9000',
+      imAppId: 1400000001,
+      imSignatureSource: 'http://192.168.1.20:9000/im/usersig',
+      imFaceBase: 'http://192.168.1.20:9000/',
+    })
+  })
+})
+
+it('answers an unknown address without echoing its query', async () => {
+  sandbox = await testSandbox()
+  const res = await sandbox.app.inject({ method: 'GET', url: '/index.php/App/Nope/x?token=secret' })
+  expect(res.statusCode).toBe(404)
+  expect(res.body).not.toContain('secret')
+})

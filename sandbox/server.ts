@@ -1,0 +1,86 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { openDb, prepareDb } from './db'
+import { auth } from './auth'
+import { parseForm } from './forms'
+import { registerCalls } from './routes'
+import { callHandler } from './controllers'
+import type { CallLookup } from './controllers/define'
+import { registerUpload } from './upload'
+import { registerIm } from './im'
+import { registerSmsOutbox } from './sms-outbox'
+import { refuse } from './reply'
+import type { Settings } from './settings'
+import type { SandboxContext } from './context'
+
+export interface RuntimeConfig {
+  serverRoot: string
+  imAppId: number
+  imSignatureSource: string
+  imFaceBase: string
+}
+
+// The app talks to whatever origin served it, so one build runs on any address.
+function runtimeConfig(settings: Settings, req: FastifyRequest): RuntimeConfig {
+  const serverRoot = `${req.protocol}://${req.host}`
+  return {
+    serverRoot,
+    imAppId: settings.imAppId,
+    imSignatureSource: `${serverRoot}/im/usersig`,
+    imFaceBase: `${serverRoot}/`,
+  }
+}
+
+export interface Sandbox {
+  app: FastifyInstance
+  ctx: SandboxContext
+}
+
+export interface BuildOptions {
+  logger?: boolean
+  // Where call handlers are looked up; the feature controllers unless a test gives its own.
+  calls?: CallLookup
+}
+
+export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<Sandbox> {
+  const app = Fastify({
+    // Request lines are logged without their query: GET calls carry the sign-in key there.
+    logger: options.logger ? { serializers: { req: (r) => ({ method: r.method, url: r.url.split('?')[0] }) } } : false,
+    routerOptions: { querystringParser: parseForm },
+  })
+  const db = openDb(settings.dbFile)
+  mkdirSync(settings.uploadDir, { recursive: true })
+  prepareDb(db, settings)
+  const ctx: SandboxContext = { db, settings, auth }
+  app.addHook('onClose', () => db.close())
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseForm(String(body)))
+  })
+  app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+    const status = err.statusCode ?? 500
+    if (status >= 500) req.log.error(err)
+    return reply.code(status).send(refuse(status >= 500 ? '服务器出错，请稍后重试' : '请求有误'))
+  })
+
+  // The default answer echoes the address, query and all; a GET call's query holds the sign-in key.
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(refuse('请求的地址不存在')))
+
+  app.get('/runtime-config.json', (req, reply) => {
+    void reply.header('cache-control', 'no-store')
+    return runtimeConfig(settings, req)
+  })
+  registerCalls(app, ctx, options.calls ?? callHandler)
+  await registerUpload(app, settings)
+  await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
+  if (existsSync(settings.appDir)) {
+    await app.register(fastifyStatic, { root: resolve(settings.appDir), prefix: '/' })
+  } else {
+    app.log.warn(`no built app in ${settings.appDir}; run "npm run build"`)
+  }
+  registerSmsOutbox(app, ctx)
+  await registerIm(app, ctx)
+  return { app, ctx }
+}

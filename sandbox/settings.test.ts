@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { loadSettings } from './settings'
+
+describe('loadSettings', () => {
+  it('has safe defaults', () => {
+    expect(loadSettings({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dbFile: 'data/torvimo.sqlite',
+      uploadDir: 'data/uploads',
+      demoPassword: 'demo1234',
+      imSignKey: 'torvimo-sandbox-im-dev-key',
+      imAppId: 1400000001,
+      appDir: 'dist',
+    })
+  })
+
+  it('takes every value from the environment', () => {
+    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', DEMO_PASSWORD: 'pw', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', APP_DIR: 'out' })
+    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', demoPassword: 'pw', imSignKey: 'k', imAppId: 1400123456, appDir: 'out' })
+  })
+
+  it.each(['80a', '-1', '1.5'])('refuses the port %j', (port) => {
+    expect(() => loadSettings({ PORT: port })).toThrow(/PORT/)
+  })
+})

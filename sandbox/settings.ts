@@ -1,0 +1,40 @@
+// Sandbox settings, read from the environment once at start.
+export interface Settings {
+  port: number
+  host: string
+  dbFile: string
+  uploadDir: string
+  demoPassword: string
+  imSignKey: string
+  imAppId: number
+  appDir: string
+}
+
+type Env = Record<string, string | undefined>
+
+function numberSetting(env: Env, name: string, fallback: number): number {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return fallback
+  const value = Number(raw)
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`)
+  return value
+}
+
+function textSetting(env: Env, name: string, fallback: string): string {
+  const raw = env[name]
+  return raw === undefined || raw === '' ? fallback : raw
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    port: numberSetting(env, 'PORT', 8080),
+    host: textSetting(env, 'HOST', '127.0.0.1'),
+    dbFile: textSetting(env, 'DB_FILE', 'data/torvimo.sqlite'),
+    uploadDir: textSetting(env, 'UPLOAD_DIR', 'data/uploads'),
+    demoPassword: textSetting(env, 'DEMO_PASSWORD', 'demo1234'),
+    // Development key of the sandbox IM service; set IM_SIGN_KEY for anything shared.
+    imSignKey: textSetting(env, 'IM_SIGN_KEY', 'torvimo-sandbox-im-dev-key'),
+    imAppId: numberSetting(env, 'IM_APP_ID', 1400000001),
+    appDir: textSetting(env, 'APP_DIR', 'dist'),
+  }
+}

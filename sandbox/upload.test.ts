@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { drawPicture, carSpec } from './db/pictures'
+import { pictureType, uploadLimitBytes, uploadPath } from './upload'
+import { testSandbox, type TestSandbox } from './testing/sandbox'
+
+function multipartBody(parts: { field: string; filename: string; type: string; bytes: Buffer }[]) {
+  const boundary = '----torvimo-test-boundary'
+  const chunks = parts.flatMap((p) => [
+    Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${p.field}"; filename="${p.filename}"\r\ncontent-type: ${p.type}\r\n\r\n`),
+    p.bytes,
+    Buffer.from('\r\n'),
+  ])
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}
+
+const png = drawPicture(carSpec('#336699'))
+const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+
+let sandbox: TestSandbox
+let uploadRoot: string
+
+function storedFiles(): string[] {
+  return readdirSync(uploadRoot, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && !e.parentPath.includes(`${join(uploadRoot, 'seed')}`))
+    .map((e) => join(e.parentPath, e.name))
+}
+
+beforeAll(async () => {
+  sandbox = await testSandbox()
+  uploadRoot = sandbox.settings.uploadDir
+})
+afterAll(() => sandbox.close())
+
+async function upload(parts: Parameters<typeof multipartBody>[0]) {
+  const res = await sandbox.app.inject({ method: 'POST', url: uploadPath, ...multipartBody(parts) })
+  return res.json() as { code: number; message: string; data: string }
+}
+
+describe('picture upload', () => {
+  it('stores a picture under a generated name and serves it under the root', async () => {
+    const before = storedFiles().length
+    const reply = await upload([{ field: 'image', filename: 'my car.png', type: 'image/png', bytes: png }])
+    expect(reply.code).toBe(1)
+    expect(reply.data).toMatch(/^uploads\/\d{8}\/[0-9a-f]{32}\.png$/)
+    expect(storedFiles()).toHaveLength(before + 1)
+    const served = await sandbox.app.inject({ method: 'GET', url: `/${reply.data}` })
+    expect(served.statusCode).toBe(200)
+    expect(served.rawPayload.equals(png)).toBe(true)
+  })
+
+  it('never lets the client’s file name choose the place', async () => {
+    const reply = await upload([{ field: 'image', filename: '../../../evil.png', type: 'image/png', bytes: png }])
+    expect(reply.data).toMatch(/^uploads\/\d{8}\/[0-9a-f]{32}\.png$/)
+    expect(existsSync(join(uploadRoot, '..', 'evil.png'))).toBe(false)
+    expect(storedFiles().some((f) => f.includes('evil'))).toBe(false)
+  })
+
+  it.each([
+    ['too large', { field: 'image', filename: 'big.png', type: 'image/png', bytes: Buffer.concat([png, Buffer.alloc(uploadLimitBytes)]) }, '图片不能超过5MB'],
+    ['not a picture', { field: 'image', filename: 'note.png', type: 'image/png', bytes: Buffer.from('#!/bin/sh\necho hi\n') }, '只能上传图片（png、jpg、gif、webp）'],
+    ['in another field', { field: 'file', filename: 'a.png', type: 'image/png', bytes: png }, '请选择要上传的图片'],
+  ])('refuses a picture %s and stores nothing', async (_label, part, message) => {
+    const before = storedFiles().length
+    const reply = await upload([part])
+    expect(reply).toEqual({ code: 0, message, data: '' })
+    expect(storedFiles()).toHaveLength(before)
+  })
+
+  it('refuses a request that is not a file upload', async () => {
+    const res = await sandbox.app.inject({
+      method: 'POST', url: uploadPath, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'image=x',
+    })
+    expect(res.json()).toEqual({ code: 0, message: '请选择要上传的图片', data: '' })
+  })
+})
+
+describe('pictureType', () => {
+  it.each([
+    ['png', png],
+    ['jpg', jpegHead],
+    ['gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')],
+    ['webp', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1')],
+    [null, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    [null, Buffer.alloc(0)],
+  ])('tells %s by its first bytes', (type, bytes) => {
+    expect(pictureType(bytes)).toBe(type)
+  })
+})

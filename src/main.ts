@@ -3,12 +3,20 @@ import App from './App.vue'
 import { loadRuntimeConfig } from './config/runtime'
 import { setServerRoot } from './api/paths'
 import { installKit, startHost } from './kit/install'
+import { create, createUploadPlugin, UPLOAD_PLUGIN } from './im'
+import { installImGlobals } from './startup/globals'
+import { registerImEvents } from './startup/im-events'
 
 // Start-up runs once, in this order; no page exists before it ends.
 async function start(): Promise<void> {
   const runtime = await loadRuntimeConfig()
   const app = createApp(App)
   installKit(app)
+  const im = create({ SDKAppID: runtime.imAppId, serverRoot: runtime.serverRoot })
+  im.setLogLevel(0)
+  im.registerPlugin({ [UPLOAD_PLUGIN]: createUploadPlugin() })
+  installImGlobals(app, im, runtime.imFaceBase)
+  registerImEvents(im)
   app.mount('#app')
   setServerRoot(runtime.serverRoot)
   startHost()

@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import websocket from '@fastify/websocket'
+import type { SandboxContext } from '../context'
+import { textField, type Fields } from '../forms'
+import { ok, refuse, signedOut } from '../reply'
+import './schema'
+import { createRecords } from './records'
+import { createRelay, type ImRelay } from './relay'
+import { signUser } from './signature'
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+
+export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
+
+// The IM service: the WebSocket relay, the source of user signatures, and a
+// loopback-only helper with which tests send a message as a member. Form bodies
+// are read by the server's own parser.
+export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Promise<ImRelay> {
+  const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey })
+
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+
+  app.get(imPaths.relay, { websocket: true }, (socket) => {
+    socket.on('message', (data) => relay.onText(socket, data.toString()))
+    socket.on('close', () => relay.onClose(socket))
+  })
+
+  // Signs only the member whose sign-in key asks; a bare user ID gets nothing.
+  app.post(imPaths.userSig, async (req: FastifyRequest) => {
+    const member = ctx.auth.memberByToken(ctx.db, textField((req.body ?? {}) as Fields, 'token'))
+    if (!member) return signedOut()
+    const userID = String(member.id)
+    const { userSig, expire } = signUser(ctx.settings.imSignKey, userID, Math.floor(Date.now() / 1000))
+    return ok({ userID, userSig, expire })
+  })
+
+  app.post(imPaths.devSend, async (req, reply) => {
+    if (!loopback.has(req.socket.remoteAddress ?? '')) return reply.code(403).send(refuse('仅限本机'))
+    const { from, to, text } = (req.body ?? {}) as Record<string, unknown>
+    const valid = [from, to, text].every((v) => typeof v === 'string' && v !== '' && v.length <= 5000)
+    if (!valid) return reply.code(400).send(refuse('from、to、text 均为必填'))
+    const row = relay.deliver(from as string, to as string, 'TIMTextElem', { text: text as string })
+    return ok({ ID: String(row.id) })
+  })
+
+  return relay
+}

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer, type Sandbox } from '../server'
+import { loadSettings } from '../settings'
+
+let sandbox: Sandbox
+let uploadDir: string
+
+beforeAll(async () => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'account-calls-'))
+  sandbox = await buildServer(loadSettings({ DB_FILE: ':memory:', UPLOAD_DIR: uploadDir, APP_DIR: join(uploadDir, 'no-app') }))
+})
+
+afterAll(async () => {
+  await sandbox.app.close()
+  rmSync(uploadDir, { recursive: true, force: true })
+})
+
+async function call(path: string, fields: Record<string, string>) {
+  const res = await sandbox.app.inject({
+    method: 'POST',
+    url: `/index.php/App/${path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  })
+  return res.json()
+}
+
+// A member made on the code road: no name, no profile yet.
+function newMember(phone: string): string {
+  const { db, auth } = sandbox.ctx
+  const id = Number(db.prepare('INSERT INTO members (phone) VALUES (?)').run(phone).lastInsertRowid)
+  return auth.issueToken(db, id)
+}
+
+const signInStatus = async (phone: string): Promise<number> => {
+  const code = await call('Login/sendCode', { tel: phone })
+  expect(code.code).toBe(1)
+  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json' })
+  const sms = (res.json().messages as { phone: string; code: string }[]).find((m) => m.phone === phone)
+  return (await call('Login/login', { account: phone, code: sms?.code ?? '', status: '1' })).data.status
+}
+
+describe.each(['User/personalInfo', 'User/save_info', 'Text/add_talk_user'])('%s', (path) => {
+  it.each([
+    ['a missing key', {}],
+    ['an unknown key', { token: 'f'.repeat(48) }],
+  ])('answers -1 for %s', async (_case, fields) => {
+    expect(await call(path, fields)).toEqual({ code: -1, message: '请先登录', data: '' })
+  })
+})
+
+describe('personalInfo', () => {
+  it('gives the own profile without any password hash', async () => {
+    const token = newMember('13600000001')
+    const reply = await call('User/personalInfo', { token })
+    expect(reply).toMatchObject({ code: 1, data: { phone: '13600000001', username: '', pic: '', company_type: '' } })
+    expect(reply.data.id).toEqual(expect.any(Number))
+    expect(Object.keys(reply.data).filter((k) => k.includes('pwd'))).toEqual([])
+  })
+})
+
+describe('save_info', () => {
+  it('saves the first-time profile, after which sign-in reports status 1', async () => {
+    const token = newMember('13600000002')
+    expect(await signInStatus('13600000002')).toBe(0)
+    const reply = await call('User/save_info', { token, name: '周鹏', company: '宁波远东车业', company_type: '4S店', address: '浙江宁波' })
+    expect(reply).toEqual({ code: 1, message: '保存成功', data: '' })
+    const { data } = await call('User/personalInfo', { token })
+    expect(data).toMatchObject({ username: '周鹏', company: '宁波远东车业', company_type: '4S店' })
+    const stored = sandbox.ctx.db.prepare('SELECT address FROM first_profiles WHERE member_id = ?').pluck().get(data.id)
+    expect(stored).toBe('浙江宁波')
+    // A new code for the same phone needs the 60 seconds to pass.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 61_000)
+    try {
+      expect(await signInStatus('13600000002')).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('takes empty fields and no company type', async () => {
+    const token = newMember('13600000003')
+    expect(await call('User/save_info', { token, name: '', company: '', company_type: '', address: '' })).toMatchObject({ code: 1 })
+  })
+
+  it('refuses a company type outside the list, changing nothing', async () => {
+    const token = newMember('13600000004')
+    expect(await call('User/save_info', { token, name: '周鹏', company_type: '请选择公司类型', address: '' }))
+      .toEqual({ code: 0, message: '公司类型不正确', data: '' })
+    expect((await call('User/personalInfo', { token })).data.username).toBe('')
+  })
+
+  it('saves one field alone and leaves the rest', async () => {
+    const token = newMember('13600000005')
+    await call('User/save_info', { token, name: '周鹏', company: '远东车业', company_type: '汽贸店', address: '宁波' })
+    await call('User/save_info', { token, company: '远东车业二店' })
+    expect((await call('User/personalInfo', { token })).data).toMatchObject({ username: '周鹏', company: '远东车业二店', company_type: '汽贸店' })
+  })
+
+  it('refuses a save that carries nothing to save', async () => {
+    expect(await call('User/save_info', { token: newMember('13600000006') })).toEqual({ code: 0, message: '没有要保存的信息', data: '' })
+  })
+})
+
+describe('add_talk_user', () => {
+  it('registers the member as a chat user, again and again', async () => {
+    const token = newMember('13600000007')
+    expect(await call('Text/add_talk_user', { token })).toEqual({ code: 1, message: '操作成功', data: '' })
+    expect(await call('Text/add_talk_user', { token })).toMatchObject({ code: 1 })
+    expect(sandbox.ctx.db.prepare('SELECT COUNT(*) FROM talk_users').pluck().get()).toBe(1)
+  })
+})

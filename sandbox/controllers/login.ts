@@ -1,0 +1,107 @@
+import { defineCalls } from './define'
+import { issueToken, hashPassword, verifyPassword } from '../auth'
+import type { Db } from '../db/connection'
+import type { Member } from '../db/members'
+import { hasFirstProfile } from '../db/first-profiles'
+import { textField, type Fields } from '../forms'
+import { ok, refuse, type ServerReply } from '../reply'
+import { checkCode, sendCode } from '../sms'
+import { passwordProblem } from '../password-rule'
+import { agreementHtml } from '../agreement'
+
+// The sign-in reply: the key, whether the first-time profile is still to do (0), and the member.
+export interface LoginData {
+  token: string
+  status: 0 | 1
+  id: number
+  name: string
+  head: string
+}
+
+const byPhone = (db: Db, phone: string): Member | undefined =>
+  db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as Member | undefined
+
+function createMember(db: Db, phone: string): Member {
+  const id = Number(db.prepare('INSERT INTO members (phone) VALUES (?)').run(phone).lastInsertRowid)
+  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member
+}
+
+function signedIn(db: Db, member: Member): ServerReply<LoginData> {
+  const data: LoginData = {
+    token: issueToken(db, member.id),
+    status: hasFirstProfile(db, member.id) ? 1 : 0,
+    id: member.id,
+    name: member.username,
+    head: member.pic,
+  }
+  return ok(data, '登录成功')
+}
+
+function byPassword(db: Db, account: string, pwd: string): ServerReply {
+  if (account === '') return refuse('请输入手机号')
+  if (pwd === '') return refuse('请输入密码')
+  const member = byPhone(db, account)
+  if (!member || !verifyPassword(pwd, member.pwd_hash)) return refuse('手机号或密码错误')
+  return signedIn(db, member)
+}
+
+// A phone without an account gets one on its first code sign-in.
+function byCode(db: Db, account: string, code: string): ServerReply {
+  if (account === '') return refuse('请输入手机号')
+  const checked = checkCode(db, account, code)
+  if (!checked.ok) return refuse(checked.message)
+  return signedIn(db, byPhone(db, account) ?? createMember(db, account))
+}
+
+function resetPassword(db: Db, fields: Fields): ServerReply {
+  const tel = textField(fields, 'tel')
+  const code = textField(fields, 'code')
+  const pwd = textField(fields, 'pwd')
+  if (tel === '') return refuse('请输入手机号')
+  if (code === '') return refuse('请输入验证码')
+  if (pwd === '') return refuse('请输入新密码')
+  if (pwd !== textField(fields, 'pwds')) return refuse('两次输入的密码不一致')
+  const problem = passwordProblem(pwd)
+  if (problem) return refuse(problem)
+  // The code is checked (and used up) only once the entries themselves are fine.
+  const checked = checkCode(db, tel, code)
+  if (!checked.ok) return refuse(checked.message)
+  const member = byPhone(db, tel)
+  if (!member) return refuse('该手机号尚未注册')
+  db.prepare('UPDATE members SET pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), member.id)
+  return ok('', '密码重置成功，请重新登录')
+}
+
+const signInRoad = { code: '1', password: '2' } as const
+
+defineCalls({
+  'Login/login': {
+    method: 'POST',
+    auth: false,
+    handle({ db }, fields) {
+      const account = textField(fields, 'account')
+      const road = textField(fields, 'status')
+      if (road === signInRoad.password) return byPassword(db, account, textField(fields, 'pwd'))
+      if (road === signInRoad.code) return byCode(db, account, textField(fields, 'code'))
+      return refuse('登录方式不正确')
+    },
+  },
+  'Login/sendCode': {
+    method: 'POST',
+    auth: false,
+    handle({ db }, fields) {
+      const sent = sendCode(db, textField(fields, 'tel'))
+      return sent.ok ? ok(sent.notice, sent.notice) : refuse(sent.message)
+    },
+  },
+  'Login/forgetPwd': {
+    method: 'POST',
+    auth: false,
+    handle: ({ db }, fields) => resetPassword(db, fields),
+  },
+  'Login/deal': {
+    method: 'POST',
+    auth: false,
+    handle: () => ok(agreementHtml, '获取成功'),
+  },
+})

@@ -1,0 +1,38 @@
+import { open, relaunch, storage, toast } from '@/kit'
+import { loginurl } from '@/api/calls'
+import type { RequestRecord } from '@/api/types'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import type { LoginData } from './types'
+
+export const firstProfileRoute = '../perfectpersonal/perfectpersonal'
+export const homeRoute = '../index/index'
+
+// Status 0 counts whether it comes as a number or as text.
+export const needsFirstProfile = (status: LoginData['status']): boolean => String(status) === '0'
+
+// "登录" on either sign-in page: store the key and, 1000 ms later, move on to the
+// first-time profile or the home tab. `signedIn` runs right after the move is scheduled.
+export function useSignIn() {
+  const guard = useSubmitGuard()
+
+  function signIn(record: RequestRecord, signedIn?: (data: LoginData) => void): Promise<void> {
+    return guard.submit(async () => {
+      const reply = await loginurl<LoginData>(record)
+      if (reply.code !== 1) {
+        toast({ title: reply.message, icon: 'none' })
+        return
+      }
+      storage.set('token', reply.data.token)
+      if (needsFirstProfile(reply.data.status)) {
+        toast({ title: '登录成功，请先完善个人信息', icon: 'none' })
+        guard.moveOn(1000, () => open(firstProfileRoute))
+      } else {
+        toast({ title: reply.message, icon: 'none' })
+        guard.moveOn(1000, () => relaunch(homeRoute))
+      }
+      signedIn?.(reply.data)
+    })
+  }
+
+  return { signIn }
+}

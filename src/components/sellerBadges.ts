@@ -1,0 +1,20 @@
+import type { ListingSeller } from '@/types/listing'
+
+const vipTexts: Record<string, string> = { '1': '黄金会员', '2': '铂金会员', '3': '钻石会员' }
+
+export interface SellerBadgeView {
+  // null: no membership badge; '' : the mark alone (a level with no name).
+  vip: string | null
+  verification: string | null
+}
+
+export function sellerBadges(user: Pick<ListingSeller, 'vip' | 'i_user' | 'i_company'>): SellerBadgeView {
+  const vipLevel = Number(user.vip)
+  const vip = vipLevel > 0 ? vipTexts[String(vipLevel)] ?? '' : null
+  const company = String(user.i_company)
+  let verification: string | null = null
+  if (company === '1') verification = '企业认证'
+  else if (company === '2') verification = '4S认证'
+  else if (String(user.i_user) === '1' && company === '0') verification = '个人用户'
+  return { vip, verification }
+}

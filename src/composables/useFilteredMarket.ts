@@ -1,0 +1,48 @@
+import { open, storage } from '@/kit'
+import type { ServerReply } from '@/api/calls'
+import type { ChipOption } from '@/components/filterChips'
+import type { ListPage } from '@/types/listing'
+import { useFilterChips, type ChipDefinition } from './useFilterChips'
+import { useMarketList } from './useMarketList'
+
+// A market list under a row of filter chips, the first of them a brand chip
+// whose choice comes back from a brand picker page through a storage pair.
+export interface FilteredMarketConfig<Row> {
+  brand: { nameKey: string; idKey: string; picker: string }
+  chips: ChipDefinition[]
+  fetch(value: (key: string) => string | number, page: number): Promise<ServerReply<ListPage<Row>>>
+  refused(reply: ServerReply<ListPage<Row>>): void
+}
+
+export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {
+  const filters = useFilterChips([{ key: 'brand', prompt: '品牌' }, ...config.chips])
+  const list = useMarketList<Row>({ fetch: (page) => config.fetch(filters.value, page), refused: config.refused })
+
+  return {
+    chips: filters.chips,
+    rows: list.rows,
+    state: list.state,
+    restart: list.restart,
+    reachBottom: list.reachBottom,
+    clearState: list.clearState,
+    // The brand chip takes the stored pair (empty texts for absent keys).
+    readBrand(): void {
+      filters.set('brand', { label: storage.get(config.brand.nameKey), value: storage.get(config.brand.idKey) })
+    },
+    // Every chip back to its prompt, the stored brand pair removed.
+    clear(): void {
+      filters.clear()
+      storage.remove(config.brand.nameKey)
+      storage.remove(config.brand.idKey)
+    },
+    pick(key: string, option: ChipOption): void {
+      filters.choose(key, option)
+      list.restart()
+    },
+    tap(key: string): void {
+      if (key === 'brand') open(config.brand.picker)
+    },
+  }
+}
+
+export type FilteredMarket<Row> = ReturnType<typeof useFilteredMarket<Row>>

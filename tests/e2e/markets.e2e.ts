@@ -1,0 +1,99 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+// A seeded member signs in over the sandbox's own call; the app then finds the key in storage.
+const member = { account: '13800138002', pwd: process.env.DEMO_PASSWORD || 'demo1234' }
+
+async function signIn(request: APIRequestContext): Promise<string> {
+  const res = await request.post('index.php/App/Login/login', { form: { ...member, status: '2' } })
+  const reply = await res.json()
+  expect(reply.code).toBe(1)
+  return reply.data.token as string
+}
+
+async function call(request: APIRequestContext, action: string, form: Record<string, string>) {
+  const res = await request.post(`index.php/App/Car/${action}`, { form })
+  return res.json()
+}
+
+const noFilters = { type: '', color: '', address: '', insurance: '', sort: '' }
+
+const frame = (page: Page, route: string) => page.locator(`.kit-frame[data-route="${route}"]`)
+
+// Scrolls the page's own scroll container to its bottom until the list reads "实在没有了".
+async function pageToEnd(page: Page, route: string, loadMore: ReturnType<Page['locator']>) {
+  const body = frame(page, route).locator('.kit-frame__body')
+  for (let round = 0; round < 20; round++) {
+    if ((await loadMore.textContent())?.includes('实在没有了')) return
+    // Up out of the bottom zone first, as a finger would pass through it, then down to the end.
+    await body.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) }))
+    await page.waitForTimeout(100)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(1300)
+  }
+  throw new Error('the list never ended')
+}
+
+async function chooseChip(page: Page, route: string, chip: string, option: string) {
+  await frame(page, route).locator(`[data-test="chip-${chip}"]`).first().click()
+  const picker = page.locator('.van-popup:visible')
+  await picker.locator('.van-picker-column__item', { hasText: option }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+}
+
+test('a member pages the new-car tab, filters by brand, opens the requests and filters used cars by seller type', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request)
+  await page.addInitScript((key) => localStorage.setItem('token', key), token)
+
+  const newcar = 'pages/newcar/newcar'
+  await page.goto('/')
+  await page.locator('.van-tabbar-item', { hasText: '新车' }).click()
+  const listingCards = frame(page, newcar).locator('[data-test="new-car-card"]')
+  await expect(listingCards).toHaveCount(6)
+
+  const all = await call(request, 'car_list', { ...noFilters, token, title: '', status: '' })
+  const loadMore = frame(page, newcar).locator('[data-test="load-more"]').first()
+  await pageToEnd(page, newcar, loadMore)
+  await expect(listingCards).toHaveCount(all.data.length)
+  await expect(loadMore).toHaveText('实在没有了')
+
+  // A brand that has listings, picked in the picker.
+  const brands = (await call(request, 'get_car_type', { token })).data as Record<string, { id: number; name: string }[]>
+  const byBrand = await Promise.all(
+    Object.values(brands)
+      .flat()
+      .map(async (brand) => {
+        const reply = await call(request, 'car_list', { ...noFilters, token, type: String(brand.id), page: '1', num: '6' })
+        return { brand, rows: reply.data === '' ? [] : (reply.data as { name: string }[]) }
+      }),
+  )
+  const chosen = byBrand.find((b) => b.rows.length > 0)!
+  await frame(page, newcar).locator('[data-test="chip-brand"]').first().click()
+  const picker = frame(page, 'pages/brandcar/brandcar')
+  await picker.locator('[data-test="brand-row"]', { hasText: chosen.brand.name }).click()
+  await expect(frame(page, newcar)).toBeVisible()
+  await expect(frame(page, newcar).locator('[data-test="chip-brand"]').first()).toHaveText(chosen.brand.name)
+  await expect(listingCards).toHaveCount(chosen.rows.length)
+  for (const row of chosen.rows) await expect(listingCards.filter({ hasText: row.name }).first()).toBeVisible()
+
+  // The "寻车" half lists the requests.
+  await frame(page, newcar).locator('.van-tab', { hasText: '寻车' }).click()
+  await expect(frame(page, newcar).locator('[data-test="request-card"]')).toHaveCount(6)
+  await expect(frame(page, newcar).locator('[data-test="request-card"]').first()).toContainText('人参与报价')
+
+  // The used-car tab filtered by seller type "个人".
+  const oldcar = 'pages/oldcar/oldcar'
+  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  const usedCards = frame(page, oldcar).locator('[data-test="used-car-card"]')
+  await expect(usedCards).toHaveCount(6)
+  const personal = await call(request, 'second_car_list', {
+    token, type: '', color: '', address: '', sort: '', car_type: '2', page: '1', num: '6',
+  })
+  await chooseChip(page, oldcar, 'seller', '个人')
+  await expect(frame(page, oldcar).locator('[data-test="chip-seller"]')).toHaveText('个人')
+  await expect(usedCards).toHaveCount(personal.data.length)
+  for (const row of personal.data as { name: string }[]) await expect(usedCards.filter({ hasText: row.name }).first()).toBeVisible()
+})

@@ -1,0 +1,27 @@
+import type { CarWantedRequestRow, NewCarListingRow, UsedCarListingRow } from '@/types/listing'
+
+// Replies of the home tab's own calls.
+export interface BannerItem {
+  id?: number | string
+  // picture path relative to the picture root
+  file: string
+}
+
+export interface BannerData {
+  banner: BannerItem[]
+}
+
+export interface HomeFeed {
+  find_car?: CarWantedRequestRow[] | ''
+  new_car?: NewCarListingRow[] | ''
+  second?: UsedCarListingRow[] | ''
+}
+
+export interface MessageCount {
+  count: number | string
+}
+
+// A missing list, or the empty text some replies send instead, shows no cards.
+export function rowsOf<Row>(list: Row[] | '' | undefined | null): Row[] {
+  return Array.isArray(list) ? list : []
+}

@@ -1,0 +1,96 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+
+const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
+// The member who browses, and the one who writes to them.
+const member = '13800138003'
+const writer = '13800138008'
+
+const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
+const frame = (page: Page, route: string): Locator => page.locator(`.kit-frame[data-route="${route}"]`)
+const homeFrame = (page: Page): Locator => frame(page, 'pages/index/index')
+
+interface Row {
+  id: number
+  name: string
+}
+
+async function call<T>(request: APIRequestContext, path: string, form: Record<string, string>): Promise<T> {
+  const res = await request.post(`index.php/App/${path}`, { form })
+  const reply = (await res.json()) as { code: number; data: T }
+  expect(reply.code).toBe(1)
+  return reply.data
+}
+
+async function idOf(request: APIRequestContext, phone: string): Promise<string> {
+  const login = await call<{ id: number }>(request, 'Login/login', { account: phone, pwd: demoPassword, status: '2' })
+  return String(login.id)
+}
+
+async function switchTabTo(page: Page, text: string, route: string): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: text }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', route)
+}
+
+const badge = (page: Page): Locator => homeFrame(page).locator('[data-test="message-badge"] .van-badge')
+
+test('a member signs in, browses the home tab and sees a chat message counted on the badge', async ({ page, request }) => {
+  await page.goto('/#/pages/login/login')
+  const login = frame(page, 'pages/login/login')
+  await login.locator('.sign-in__phone input').fill(member)
+  await login.locator('.sign-in__password input').fill(demoPassword)
+  await login.locator('.sign-in__submit').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const home = homeFrame(page)
+
+  // The banner and the three lists are the sandbox's.
+  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? ''
+  const banner = await call<{ banner: { file: string }[] }>(request, 'Index/get_banner', { token })
+  const pictures = home.locator('[data-test="banner"] img')
+  await expect(pictures).toHaveCount(banner.banner.length)
+  expect(banner.banner.length).toBeGreaterThan(0)
+  for (const [i, item] of banner.banner.entries()) await expect(pictures.nth(i)).toHaveAttribute('src', new RegExp(`/${item.file}$`))
+  await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  const feed = await call<{ new_car: Row[]; second: Row[]; find_car: Row[] }>(request, 'Index/index', { token })
+  const lists: [string, string, Row[]][] = [
+    ['list-newcar', 'new-car-card', feed.new_car],
+    ['list-usedcar', 'used-car-card', feed.second],
+    ['list-request', 'request-card', feed.find_car],
+  ]
+  for (const [list, card, rows] of lists) {
+    expect(rows.length).toBeGreaterThan(0)
+    const cards = home.locator(`[data-test="${list}"] [data-test="${card}"]`)
+    await expect(cards).toHaveCount(rows.length)
+    for (const [i, row] of rows.entries()) await expect(cards.nth(i)).toContainText(row.name)
+  }
+
+  // A card opens its detail with the listing's id.
+  await home.locator('[data-test="new-car-card"]').first().click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/carsourcedetail/carsourcedetail')
+  await expect(page).toHaveURL(new RegExp(`#/pages/carsourcedetail/carsourcedetail\\?id=${feed.new_car[0].id}$`))
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+  // Another tab and back: the home tab shows again.
+  await switchTabTo(page, '二手车', 'pages/oldcar/oldcar')
+  await switchTabTo(page, '首页', 'pages/index/index')
+  await expect(home.locator('[data-test="new-car-card"]')).toHaveCount(feed.new_car.length)
+
+  // By now the IM client has reported its conversations; the badge holds the server's count plus the unread total.
+  const systemCount = (await call<{ count: number }>(request, 'Index/get_message_count', { token })).count
+  await expect(badge(page)).toHaveText(String(systemCount))
+
+  const to = String((await call<{ id: number }>(request, 'User/personalInfo', { token })).id)
+  const from = await idOf(request, writer)
+  const sent = await request.post('im/dev/send', { data: { from, to, text: '您好，这台车还在吗？' } })
+  expect(sent.status()).toBe(200)
+
+  // The badge is taken on show only: leave the tab and come back until the message is counted.
+  await expect(async () => {
+    await switchTabTo(page, '新车', 'pages/newcar/newcar')
+    await switchTabTo(page, '首页', 'pages/index/index')
+    await expect(badge(page)).toHaveText(String(systemCount + 1), { timeout: 1000 })
+  }).toPass({ timeout: 15000 })
+  expect(await page.evaluate(() => localStorage.getItem('mcount'))).toBe('1')
+})

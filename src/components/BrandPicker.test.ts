@@ -91,4 +91,16 @@ describe('brand picker', () => {
     expect(p.stack()).toEqual(['pages/carsource/carsource'])
     expect(p.storage.entries()).toMatchObject({ oldbrand: '安驰', oldbrandid: '1' })
   })
+
+  it('leaves its opener open when the member goes back during the wait', async () => {
+    const p = await openPicker('pages/brandcar/brandcar')
+    await brandRows(p)[0].trigger('click')
+    vi.advanceTimersByTime(50)
+    await p.back()
+    vi.advanceTimersByTime(500)
+    await p.flush()
+    expect(p.navigations).toEqual([])
+    expect(p.stack()).toEqual(['pages/carsource/carsource'])
+    expect(p.storage.entries()).toMatchObject({ newbrand: '北辰', newbrandid: '3' })
+  })
 })

@@ -1,4 +1,4 @@
-import { open, toast } from '@/kit'
+import { open, storage, toast } from '@/kit'
 import { car_listurl, find_car_listurl, second_car_listurl, type ServerReply } from '@/api/calls'
 import type { ChipOption } from '@/components/filterChips'
 import type { CarWantedRequestRow, ListPage, NewCarListingRow, UsedCarListingRow } from '@/types/listing'
@@ -7,7 +7,8 @@ import { useFilteredMarket } from './useFilteredMarket'
 import { pageSize } from './useMarketList'
 
 // The three market lists: new-car listings, car-wanted requests and used-car
-// listings, each with its chips, its brand pair and its list call.
+// listings, each with its chips, its brand pair and its list call. The sign-in
+// key is read when each page is asked for, never kept from page creation.
 
 const texts = (...list: string[]): ChipOption[] => list.map((text) => ({ text, value: text }))
 
@@ -38,7 +39,7 @@ export const toastOrSignIn: Refusal = (reply) => {
   if (Number(reply.code) === -1) setTimeout(() => open('../login/login'), 1000)
 }
 
-export function useNewCarMarket(token: string, options: MarketOptions, refused: Refusal) {
+export function useNewCarMarket(options: MarketOptions, refused: Refusal) {
   return useFilteredMarket<NewCarListingRow>({
     brand: { nameKey: 'newbrand', idKey: 'newbrandid', picker: '../brandcar/brandcar' },
     chips: [
@@ -49,7 +50,7 @@ export function useNewCarMarket(token: string, options: MarketOptions, refused: 
     ],
     fetch: (value, page) =>
       car_listurl<ListPage<NewCarListingRow>>({
-        token,
+        token: storage.get('token'),
         type: value('brand'),
         color: value('colour'),
         address: value('region'),
@@ -62,7 +63,7 @@ export function useNewCarMarket(token: string, options: MarketOptions, refused: 
   })
 }
 
-export function useRequestMarket(token: string, options: MarketOptions, refused: Refusal) {
+export function useRequestMarket(options: MarketOptions, refused: Refusal) {
   return useFilteredMarket<CarWantedRequestRow>({
     brand: { nameKey: 'searchbrand', idKey: 'searchbrandid', picker: '../brandsearch/brandsearch' },
     chips: [
@@ -71,7 +72,7 @@ export function useRequestMarket(token: string, options: MarketOptions, refused:
     ],
     fetch: (value, page) =>
       find_car_listurl<ListPage<CarWantedRequestRow>>({
-        token,
+        token: storage.get('token'),
         type: value('brand'),
         address: value('region'),
         ftype: value('kind'),
@@ -82,7 +83,7 @@ export function useRequestMarket(token: string, options: MarketOptions, refused:
   })
 }
 
-export function useUsedCarMarket(token: string, options: MarketOptions, refused: Refusal) {
+export function useUsedCarMarket(options: MarketOptions, refused: Refusal) {
   return useFilteredMarket<UsedCarListingRow>({
     brand: { nameKey: 'oldbrand', idKey: 'oldbrandid', picker: '../brandold/brandold' },
     chips: [
@@ -93,7 +94,7 @@ export function useUsedCarMarket(token: string, options: MarketOptions, refused:
     ],
     fetch: (value, page) =>
       second_car_listurl<ListPage<UsedCarListingRow>>({
-        token,
+        token: storage.get('token'),
         type: value('brand'),
         color: value('colour'),
         address: value('region'),

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { toast } from '@/kit'
+import { storage, toast } from '@/kit'
 import { color_namesurl, get_addressurl, type ServerReply } from '@/api/calls'
 import type { ChipOption } from '@/components/filterChips'
 import type { ColourOption, Region } from '@/types/listing'
@@ -7,7 +7,7 @@ import type { ColourOption, Region } from '@/types/listing'
 // The colour and region options of the market chips, asked again on every
 // show; only the answer to the latest ask is taken, and a refusal keeps what
 // the chips had.
-export function useMarketOptions(token: string) {
+export function useMarketOptions() {
   const colours = shallowRef<ChipOption[]>([])
   const regions = shallowRef<ChipOption[]>([])
   let colourAsk = 0
@@ -21,7 +21,7 @@ export function useMarketOptions(token: string) {
 
   function loadColours(): void {
     const ask = ++colourAsk
-    void color_namesurl<ColourOption[]>({ token, status: 1 }, (reply) => {
+    void color_namesurl<ColourOption[]>({ token: storage.get('token'), status: 1 }, (reply) => {
       if (ask !== colourAsk) return
       const data = taken(reply)
       if (data !== null) colours.value = (Array.isArray(data) ? data : []).map((c) => ({ text: c.name, value: c.name }))
@@ -30,7 +30,7 @@ export function useMarketOptions(token: string) {
 
   function loadRegions(): void {
     const ask = ++regionAsk
-    void get_addressurl<Region[]>({ token }, (reply) => {
+    void get_addressurl<Region[]>({ token: storage.get('token') }, (reply) => {
       if (ask !== regionAsk) return
       const data = taken(reply)
       if (data !== null) regions.value = (Array.isArray(data) ? data : []).map((r) => ({ text: r.area_name, value: r.id }))

@@ -64,12 +64,12 @@ describe('new-car tab: show', () => {
     expect(p.wrapper.findAll('[data-test="chip-brand"]').map((c) => c.text())).toEqual(['宝岳', '北辰'])
   })
 
-  it('reads the token once, when the page is created', async () => {
+  it('reads the token when each call is made, not when the page was created', async () => {
     const p = await openTab()
     p.storage.setItem('token', 'T2')
     await p.hide()
     await p.show()
-    expect(p.server.fieldsOf(carList)).toMatchObject({ token: 'T1' })
+    expect(p.server.fieldsOf(carList)).toMatchObject({ token: 'T2' })
   })
 })
 

@@ -14,6 +14,7 @@ import { registerSmsOutbox } from './sms-outbox'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
+import { serverRoot } from './origin'
 
 export interface RuntimeConfig {
   serverRoot: string
@@ -24,12 +25,12 @@ export interface RuntimeConfig {
 
 // The app talks to whatever origin served it, so one build runs on any address.
 function runtimeConfig(settings: Settings, req: FastifyRequest): RuntimeConfig {
-  const serverRoot = `${req.protocol}://${req.host}`
+  const root = serverRoot(req)
   return {
-    serverRoot,
+    serverRoot: root,
     imAppId: settings.imAppId,
-    imSignatureSource: `${serverRoot}/im/usersig`,
-    imFaceBase: `${serverRoot}/`,
+    imSignatureSource: `${root}/im/usersig`,
+    imFaceBase: `${root}/`,
   }
 }
 

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import { defineCalls } from './define'
 import { ok } from '../reply'
 import { listBanners } from '../db/banners'
@@ -8,14 +7,13 @@ import {
 } from '../db/listings'
 import { requestRow, requestSelect, type RequestDbRow } from '../db/requests'
 import { MarketQuery } from '../db/market-query'
+import { pictureRoot } from '../origin'
 
 // The home tab: banner, the recommended lists and the unread system-message count.
 
 // Each recommended list is the first rows of its market, paying sellers first.
 const recommended = { page: 1, num: 4 }
 const paidFirst = 'm.vip DESC, c.add_time DESC, c.id DESC'
-
-const pictureRoot = (req: FastifyRequest): string => `${req.protocol}://${req.host}/`
 
 defineCalls({
   'Index/get_banner': {

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import { defineCalls } from './define'
 import { ok, refuse } from '../reply'
 import { textField, type Fields } from '../forms'
@@ -9,6 +8,7 @@ import {
 } from '../db/listings'
 import { requestRow, requestSelect, type RequestDbRow } from '../db/requests'
 import { MarketQuery, containing, pagingOf } from '../db/market-query'
+import { pictureRoot } from '../origin'
 
 // The market lists and their options: brands, colours, regions, and the
 // new-car, used-car and car-wanted lists with their filters and pages.
@@ -16,7 +16,6 @@ import { MarketQuery, containing, pagingOf } from '../db/market-query'
 // A page past the end answers the empty text, as the app expects.
 const listPage = <T>(rows: T[]) => ok(rows.length ? rows : '')
 
-const pictureRoot = (req: FastifyRequest): string => `${req.protocol}://${req.host}/`
 
 const pagingFrom = (fields: Fields) =>
   pagingOf(typeof fields.page === 'string' ? fields.page : undefined, textField(fields, 'num'))

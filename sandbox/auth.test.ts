@@ -12,7 +12,7 @@ describe('passwords', () => {
     expect(verifyPassword('demo12345', stored)).toBe(false)
   })
 
-  it.each(['', 'plain', 'scrypt$$', 'md5$aa$bb'])('refuses a stored value %j that is no scrypt hash', (stored) => {
+  it.each(['', 'plain', 'scrypt$$', 'md5$aa$bb', 'scrypt$00$zz', 'scrypt$00$a', 'scrypt$00$abcd'])('refuses a stored value %j that is no scrypt hash', (stored) => {
     expect(verifyPassword('demo1234', stored)).toBe(false)
   })
 })

@@ -1,13 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
+import { fromLoopback } from './loopback'
 import { outbox, type OutboxMessage } from './sms'
 
 export const outboxPath = '/sandbox/sms-outbox'
-
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
-
-// The socket's own address: a forwarded-for header is never trusted here.
-export const fromLoopback = (req: FastifyRequest): boolean => loopback.has(req.socket.remoteAddress ?? '')
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)

@@ -1,22 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildServer, type Sandbox } from '../server'
-import { loadSettings } from '../settings'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
 
-let sandbox: Sandbox
-let uploadDir: string
+let sandbox: TestSandbox
 
 beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'account-calls-'))
-  sandbox = await buildServer(loadSettings({ DB_FILE: ':memory:', UPLOAD_DIR: uploadDir, APP_DIR: join(uploadDir, 'no-app') }))
+  sandbox = await testSandbox()
 })
 
-afterAll(async () => {
-  await sandbox.app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
+afterAll(() => sandbox.close())
 
 async function call(path: string, fields: Record<string, string>) {
   const res = await sandbox.app.inject({
@@ -30,9 +21,8 @@ async function call(path: string, fields: Record<string, string>) {
 
 // A member made on the code road: no name, no profile yet.
 function newMember(phone: string): string {
-  const { db, auth } = sandbox.ctx
-  const id = Number(db.prepare('INSERT INTO members (phone) VALUES (?)').run(phone).lastInsertRowid)
-  return auth.issueToken(db, id)
+  const id = Number(sandbox.ctx.db.prepare('INSERT INTO members (phone) VALUES (?)').run(phone).lastInsertRowid)
+  return sandbox.tokenFor(id)
 }
 
 const signInStatus = async (phone: string): Promise<number> => {

@@ -1,27 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildServer, type Sandbox } from '../server'
-import { loadSettings } from '../settings'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
 
-let sandbox: Sandbox
-let uploadDir: string
+let sandbox: TestSandbox
 
 beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'home-calls-'))
-  sandbox = await buildServer(loadSettings({ DB_FILE: ':memory:', UPLOAD_DIR: uploadDir, APP_DIR: join(uploadDir, 'no-app') }))
+  sandbox = await testSandbox()
 })
 
-afterAll(async () => {
-  await sandbox.app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
+afterAll(() => sandbox.close())
 
 function tokenOf(phone: string): string {
-  const { db, auth } = sandbox.ctx
-  const id = db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number
-  return auth.issueToken(db, id)
+  const id = sandbox.ctx.db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get(phone) as number
+  return sandbox.tokenFor(id)
 }
 
 async function call(action: string, fields: Record<string, string>) {

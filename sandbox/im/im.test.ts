@@ -142,6 +142,10 @@ describe('IM relay over WebSocket', () => {
     ['another user\'s signature', (key: string, now: number) => signUser(key, '3', now).userSig, 70003],
     ['an expired signature', (key: string, now: number) => signUser(key, '2', now - signatureLifetimeSeconds - 5).userSig, 70001],
     ['a malformed signature', () => 'not-a-signature', 70003],
+    ['member 21\'s signature with a digit moved into its expiry', (key: string, now: number) => {
+      const [expiry, mac] = signUser(key, '21', now).userSig.split('.')
+      return `1${expiry}.${mac}`
+    }, 70003],
   ])('refuses sign-in with %s', async (_case, makeSig, code) => {
     sandbox = await liveSandbox()
     const { client, log } = newClient(sandbox)

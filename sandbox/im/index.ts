@@ -7,8 +7,7 @@ import './schema'
 import { createRecords } from './records'
 import { createRelay, type ImRelay } from './relay'
 import { signUser } from './signature'
-
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+import { fromLoopback } from '../loopback'
 
 export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
 
@@ -35,7 +34,7 @@ export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Pro
   })
 
   app.post(imPaths.devSend, async (req, reply) => {
-    if (!loopback.has(req.socket.remoteAddress ?? '')) return reply.code(403).send(refuse('仅限本机'))
+    if (!fromLoopback(req)) return reply.code(403).send(refuse('仅限本机'))
     const { from, to, text } = (req.body ?? {}) as Record<string, unknown>
     const valid = [from, to, text].every((v) => typeof v === 'string' && v !== '' && v.length <= 5000)
     if (!valid) return reply.code(400).send(refuse('from、to、text 均为必填'))

@@ -153,7 +153,7 @@ export function createRelay(records: ImRecords, settings: RelaySettings) {
     if (session) unbind(session)
   }
 
-  return { onText, onClose, deliver, isOnline: (userID: string) => byUser.has(userID) }
+  return { onText, onClose, deliver }
 }
 
 export type ImRelay = ReturnType<typeof createRelay>

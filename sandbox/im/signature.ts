@@ -1,13 +1,14 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 
-// A user signature is "<expiry>.<hex HMAC-SHA256 of userID + expiry>", expiry in
-// seconds since the epoch, under the sandbox's IM signing key.
+// A user signature is "<expiry>.<hex HMAC-SHA256 of userID:expiry>", expiry in
+// seconds since the epoch, under the sandbox's IM signing key. The separator keeps
+// digits from moving between the two: "12" + "180…" must not sign "1" + "2180…".
 export const signatureLifetimeSeconds = 7 * 24 * 3600
 
 export type SignatureCheck = 'ok' | 'invalid' | 'expired'
 
 function mac(key: string, userID: string, expiry: string): Buffer {
-  return createHmac('sha256', key).update(userID + expiry).digest()
+  return createHmac('sha256', key).update(`${userID}:${expiry}`).digest()
 }
 
 export function signUser(key: string, userID: string, nowSeconds: number): { userSig: string; expire: number } {

@@ -114,6 +114,7 @@ describe('call table', () => {
     const req = kit.server.last()
     expect(req?.method).toBe(method)
     expect(req?.url.split('?')[0]).toBe(`https://cars.example${path}`)
+    expect(req?.fields.map(([field]) => field)).toEqual(method === 'GET' ? ['token'] : ['token', 'languageFlag', 'dataVersion'])
     expect(handler).toHaveBeenCalledOnce()
     expect((calls as Record<string, unknown>)[name]).toBe(entry)
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installKitDoubles, type KitDoubles } from '@/kit/testing/kit-doubles'
+import { useHttpTransport, type HttpRequest } from '@/kit/http'
 import { get, post, replyBody } from './layer'
 import { setServerRoot } from './paths'
 
@@ -70,6 +71,24 @@ describe('get', () => {
     kit.server.on('/App/User/feedback', ok)
     await get('/App/User/feedback', {})
     expect(kit.server.last()?.url).toBe('http://srv.test/index.php/App/User/feedback')
+  })
+})
+
+describe('both methods', () => {
+  it('send the form content type', async () => {
+    kit = installKitDoubles()
+    const seen: HttpRequest[] = []
+    useHttpTransport((req) => {
+      seen.push(req)
+      return Promise.resolve({ status: 200, body: JSON.stringify(ok) })
+    })
+    await post('/App/User/feedback', { token: 'T' })
+    await get('/App/User/feedback', { token: 'T' })
+    expect(seen.map((r) => [r.method, r.headers])).toEqual([
+      ['POST', { 'content-type': 'application/x-www-form-urlencoded' }],
+      ['GET', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ])
+    expect(seen[1].body).toBeUndefined()
   })
 })
 

@@ -1,8 +1,9 @@
 import { ERROR_CODE, EVENT, TYPES, UPLOAD_PLUGIN } from './constants'
+import { createListeners } from './listeners'
 import { CLOSE_KICKED } from './protocol'
 import type { Op, Push, PushFrame, ReplyMap, RequestMap, ServerFrame } from './protocol'
 import type {
-  ImClient, ImError, ImEvent, ImEventName, ImListener, ImMessage, ImPlugins, LoginOptions, NetState,
+  ImClient, ImError, ImEventName, ImMessage, ImPlugins, LoginOptions, NetState,
   ImagePayload, ImageInfo, ConversationType,
 } from './types'
 
@@ -60,7 +61,7 @@ export function createWsImClient(options: WsClientOptions): ImClient {
   const maxDelay = options.maxDelayMs ?? 30000
   const attemptsBeforeDisconnected = options.attemptsBeforeDisconnected ?? 3
 
-  const listeners = new Map<ImEventName, Set<(e: ImEvent) => void>>()
+  const listeners = createListeners()
   const pending = new Map<number, Pending>()
   let plugins: Partial<ImPlugins> = {}
   let logLevel = 0
@@ -77,9 +78,7 @@ export function createWsImClient(options: WsClientOptions): ImClient {
     if (logLevel === 0) console.log('[im]', ...args)
   }
 
-  function emit<K extends ImEventName>(name: K, data: ImEvent<K>['data']): void {
-    for (const fn of [...(listeners.get(name) ?? [])]) fn({ name, data })
-  }
+  const emit = listeners.emit
 
   function reportNetState(state: NetState): void {
     if (netState === state) return
@@ -157,14 +156,16 @@ export function createWsImClient(options: WsClientOptions): ImClient {
     retryTimer = null
     const creds = credentials
     if (!creds) return
+    // A sign-out or another sign-in while the socket opens ends this attempt.
     open()
-      .then(() => call('login', { appId: options.appId, ...creds }))
-      .then(() => {
+      .then(async () => {
+        if (credentials !== creds) return
+        await call('login', { appId: options.appId, ...creds })
         failedAttempts = 0
         reportNetState(TYPES.NET_STATE_CONNECTED)
       })
       .catch((err: ImError) => {
-        if (!credentials) return
+        if (credentials !== creds) return
         if (err.code === ERROR_CODE.NETWORK) {
           failedAttempts += 1
           if (failedAttempts >= attemptsBeforeDisconnected) reportNetState(TYPES.NET_STATE_DISCONNECTED)
@@ -303,14 +304,7 @@ export function createWsImClient(options: WsClientOptions): ImClient {
       }
     },
 
-    on(name, listener) {
-      const set = listeners.get(name) ?? new Set()
-      set.add(listener as ImListener<ImEventName>)
-      listeners.set(name, set)
-    },
-
-    off(name, listener) {
-      listeners.get(name)?.delete(listener as ImListener<ImEventName>)
-    },
+    on: listeners.on,
+    off: listeners.off,
   }
 }

@@ -95,6 +95,18 @@ describe('the four forms', () => {
     expect(kit.feedback.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
+  it.each<[string, SignInToImOptions]>([
+    ['home', { form: 'home' }],
+    ['detail', { form: 'detail' }],
+    ['password', { form: 'password', loginReply }],
+  ])('%s: a refused chat-user call toasts its message and signs nobody in', async (_form, options) => {
+    kit.server.on('/App/Text/add_talk_user', { code: 0, message: '聊天服务暂不可用', data: '' })
+    await signInToIm(options)
+    expect(kit.feedback.toasts.map((t) => t.title)).toEqual(['聊天服务暂不可用'])
+    expect(paths()).not.toContain('/im/usersig')
+    expect(imOps()).toEqual([])
+  })
+
   it('sends the stored key with every call and to the signature source', async () => {
     await signInToIm({ form: 'home' })
     expect(kit.server.requests.map((r) => Object.fromEntries(r.fields).token)).toEqual(['key-12', 'key-12', 'key-12'])
@@ -147,13 +159,6 @@ describe('the home form', () => {
     expect(imOps()).toEqual(['logout', 'login', 'updateMyProfile', 'updateMyProfile'])
     expect(im.callsOf('login')).toEqual([[{ userID: '12', userSig: 'sig-12' }]])
     expect(profileWrites()).toEqual([{ nick: '张伟' }, { avatar: 'uploads/seed/member-1.png' }])
-  })
-
-  it('a refused chat-user call toasts its message and signs nobody in', async () => {
-    kit.server.on('/App/Text/add_talk_user', { code: 0, message: '聊天服务暂不可用', data: '' })
-    await signInToIm({ form: 'home' })
-    expect(kit.feedback.lastToast()).toBe('聊天服务暂不可用')
-    expect(imOps()).toEqual([])
   })
 
   it('a failed IM sign-in shows nothing and writes no profile; the store stays reset', async () => {

@@ -3,6 +3,7 @@ import { add_talk_userurl, personalInfourl } from '@/api/calls'
 import { useImClient } from '@/im/current'
 import { fetchUserSig } from '@/im/usersig'
 import { resetStore, useUserStore } from '@/store'
+import { updateImProfile } from './im-profile'
 import type { ImProfileSource, LoginData } from './types'
 
 // Makes the app's IM client signed in as the member holding the stored `token`.
@@ -25,13 +26,10 @@ interface ImProfile {
 // The IM user ID is the member id as decimal text, however the server sends it.
 export const imUserId = (id: number | string): string => String(id)
 
-const ignore = (): void => undefined
-
-// Two separate updates, the nick first; their outcome does not matter.
+// Two separate updates, the nick first.
 function writeImProfile({ nick, avatar }: ImProfile): void {
-  const im = useImClient()
-  im.updateMyProfile({ nick }).catch(ignore)
-  im.updateMyProfile({ avatar }).catch(ignore)
+  updateImProfile({ nick })
+  updateImProfile({ avatar })
 }
 
 const signedInAs = (memberId: string): boolean => useUserStore().myInfo.userID === memberId

@@ -1,6 +1,7 @@
 import type { ImError } from '@/im/types'
 
-// Codes the client reports for passing network trouble; the network-state toasts cover those.
+// Codes that show nothing: 0 is no error, 2800 and 2999 are passing faults of the client
+// itself (the network-state toasts cover lost connections).
 const silentCodes = new Set([0, 2800, 2999])
 
 export function isShownImError(error: Partial<ImError> | undefined): boolean {

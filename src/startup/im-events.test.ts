@@ -11,7 +11,6 @@ import { useConversationStore, useUserStore } from '@/store'
 import { conversation, textMessage } from '@/store/testing/messages'
 import { registerImEvents } from './im-events'
 
-
 let im: FakeImClient
 let kit: KitDoubles
 let host: PageHost
@@ -125,6 +124,7 @@ describe('NET_STATE_CHANGE', () => {
 
 describe('messages and lists', () => {
   it('hands received messages to the open conversation', async () => {
+    host.restart('/pages/message/message')
     const chat = useConversationStore()
     await chat.checkoutConversation('C2C3')
     im.emit(EVENT.MESSAGE_RECEIVED, [textMessage('C2C3', 'hi'), textMessage('C2C4', 'other')])

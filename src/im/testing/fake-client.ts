@@ -1,11 +1,10 @@
 import { TYPES } from '../constants'
-import type {
-  ImClient, ImError, ImEvent, ImEventMap, ImEventName, ImListener, ImMessage, ImProfile,
-  MessagePage, ImConversation,
-} from '../types'
+import { createListeners } from '../listeners'
+import type { ImClient, ImError, ImMessage, ImProfile, MessagePage, ImConversation } from '../types'
 
 // An IM client for tests: records every call, answers from the test's table
 // (or holds an answer until the test lets it go), and emits events on demand.
+// Holds are taken by calls in order: the first hold of an operation is its next call.
 
 type Operation = Exclude<keyof ImClient, 'on' | 'off' | 'createTextMessage' | 'createImageMessage'>
 
@@ -15,6 +14,11 @@ export interface FakeCall {
 }
 
 type Answer = (...args: never[]) => unknown
+
+interface HeldCall {
+  // set once the call this hold waits for has been made
+  settle?: (next: () => unknown) => void
+}
 
 export interface Held {
   resolve(data?: unknown): Promise<void>
@@ -45,22 +49,19 @@ const defaults: Record<Operation, Answer> = {
 export function createFakeImClient() {
   const calls: FakeCall[] = []
   const answers = new Map<Operation, Answer>()
-  const held = new Map<Operation, Array<(settle: () => unknown) => void>>()
-  const holds = new Map<Operation, number>()
-  const listeners = new Map<ImEventName, Set<(e: ImEvent) => void>>()
+  const holds = new Map<Operation, HeldCall[]>()
+  const listeners = createListeners()
   let seq = 0
 
   function run(op: Operation, args: unknown[]): Promise<{ data: unknown }> {
     calls.push({ op, args })
-    const answer = (answers.get(op) ?? defaults[op]) as (...a: unknown[]) => unknown
-    const settle = async () => ({ data: await answer(...args) })
-    const pendingHolds = holds.get(op) ?? 0
-    if (pendingHolds === 0) return settle()
-    holds.set(op, pendingHolds - 1)
+    const held = holds.get(op)?.shift()
+    if (!held) {
+      const answer = (answers.get(op) ?? defaults[op]) as (...a: unknown[]) => unknown
+      return (async () => ({ data: await answer(...args) }))()
+    }
     return new Promise((resolve, reject) => {
-      const queue = held.get(op) ?? []
-      queue.push((next) => Promise.resolve(next()).then((data) => resolve({ data }), reject))
-      held.set(op, queue)
+      held.settle = (next) => Promise.resolve().then(next).then((data) => resolve({ data }), reject)
     })
   }
 
@@ -86,14 +87,8 @@ export function createFakeImClient() {
     createTextMessage: (o) => message(TYPES.MSG_TEXT, o.to, o.conversationType, { text: o.payload.text }),
     createImageMessage: (o) => message(TYPES.MSG_IMAGE, o.to, o.conversationType, { imageInfoArray: [] }),
     sendMessage: (m) => run('sendMessage', [m]) as never,
-    on(name, listener) {
-      const set = listeners.get(name) ?? new Set()
-      set.add(listener as ImListener<ImEventName>)
-      listeners.set(name, set)
-    },
-    off(name, listener) {
-      listeners.get(name)?.delete(listener as ImListener<ImEventName>)
-    },
+    on: listeners.on,
+    off: listeners.off,
   }
 
   return {
@@ -104,30 +99,22 @@ export function createFakeImClient() {
     answer<K extends Operation>(op: K, fn: (...args: Parameters<ImClient[K]>) => unknown) {
       answers.set(op, fn as Answer)
     },
-    // The next call of `op` waits until the test settles it.
+    // The next call of `op` not yet held waits until the test settles it.
     hold(op: Operation): Held {
-      holds.set(op, (holds.get(op) ?? 0) + 1)
-      const take = () => {
-        const queue = held.get(op) ?? []
-        const next = queue.shift()
-        if (!next) throw new Error(`no held call of ${op}`)
-        return next
+      const held: HeldCall = {}
+      holds.set(op, [...(holds.get(op) ?? []), held])
+      const settle = async (next: () => unknown) => {
+        if (!held.settle) throw new Error(`no held call of ${op}`)
+        held.settle(next)
+        await flush()
       }
       return {
-        async resolve(data) {
-          take()(() => data)
-          await flush()
-        },
-        async reject(error) {
-          take()(() => Promise.reject(error))
-          await flush()
-        },
+        resolve: (data) => settle(() => data),
+        reject: (error) => settle(() => Promise.reject(error)),
       }
     },
-    emit<K extends ImEventName>(name: K, data: ImEventMap[K]): void {
-      for (const fn of [...(listeners.get(name) ?? [])]) fn({ name, data })
-    },
-    listenerCount: (name: ImEventName) => listeners.get(name)?.size ?? 0,
+    emit: listeners.emit,
+    listenerCount: listeners.count,
   }
 }
 

@@ -1,4 +1,4 @@
-import type { CarWantedRequestRow, NewCarListingRow, UsedCarListingRow } from '@/types/listing'
+import type { CarWantedRequestRow, ListPage, NewCarListingRow, UsedCarListingRow } from '@/types/listing'
 
 // Replies of the home tab's own calls.
 export interface BannerItem {
@@ -12,9 +12,9 @@ export interface BannerData {
 }
 
 export interface HomeFeed {
-  find_car?: CarWantedRequestRow[] | ''
-  new_car?: NewCarListingRow[] | ''
-  second?: UsedCarListingRow[] | ''
+  find_car?: ListPage<CarWantedRequestRow>
+  new_car?: ListPage<NewCarListingRow>
+  second?: ListPage<UsedCarListingRow>
 }
 
 export interface MessageCount {
@@ -22,6 +22,6 @@ export interface MessageCount {
 }
 
 // A missing list, or the empty text some replies send instead, shows no cards.
-export function rowsOf<Row>(list: Row[] | '' | undefined | null): Row[] {
+export function rowsOf<Row>(list: ListPage<Row> | undefined | null): Row[] {
   return Array.isArray(list) ? list : []
 }

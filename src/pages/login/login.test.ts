@@ -100,8 +100,8 @@ describe('password sign-in page', () => {
     expect(page.stack()).toEqual(['pages/index/index'])
   })
 
-  it('starts the sign-in to IM at once, with the key just stored', async () => {
-    await open(signedIn(1))
+  it.each([0, 1])('status %j: starts the sign-in to IM at once, with the key just stored', async (status) => {
+    await open(signedIn(status))
     await tapSignIn()
     expect(page.server.to(talkPath)).toHaveLength(1)
     expect(page.server.fieldsOf(talkPath)).toMatchObject({ token: 'key-12' })

@@ -108,6 +108,18 @@ describe('first-time profile page', () => {
     ])
   })
 
+  it('opens the picker on the first type, also after another was picked', async () => {
+    await open()
+    const selected = () => page.wrapper.find('.van-picker-column__item--selected').text()
+    await click('.profile__type')
+    expect(selected()).toBe('资源公司')
+    await click('.van-picker__cancel')
+    await pickCompanyType('4S店')
+    await click('.profile__type')
+    expect(selected()).toBe('资源公司')
+    expect(typeText()).toBe('4S店')
+  })
+
   it('closing the picker without confirming leaves the row as it was', async () => {
     await open()
     await click('.profile__type')

@@ -146,9 +146,10 @@ describe('checkoutConversation', () => {
     const second = im.hold('getMessageList')
     await store.checkoutConversation('C2C2')
     await store.checkoutConversation('C2C2')
-    await second.resolve(page([textMessage('C2C2', 'page')]))
-    await first.resolve(page([textMessage('C2C2', 'page')]))
-    expect(texts(store.currentMessageList)).toEqual(['page'])
+    await second.resolve(page([textMessage('C2C2', 'current')], 'c-cursor'))
+    await first.resolve(page([textMessage('C2C2', 'late')], 'l-cursor', true))
+    expect(texts(store.currentMessageList)).toEqual(['current'])
+    expect(store).toMatchObject({ nextReqMessageID: 'c-cursor', isCompleted: false })
   })
 })
 

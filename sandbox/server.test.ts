@@ -47,10 +47,10 @@ describe('call routes', () => {
       method: 'POST',
       url: '/index.php/App/Car/add_second_car',
       headers: form,
-      payload: 'title=%E5%AE%9D%E9%A9%AC+X3&pic[]=http%3A%2F%2Fh%2Fa.png&pic%5B%5D=b.png&n=1&n=2&languageFlag=zh',
+      payload: 'title=%E5%AE%9D%E5%B2%B3+X3&pic[]=http%3A%2F%2Fh%2Fa.png&pic%5B%5D=b.png&n=1&n=2&languageFlag=zh',
     })
     const data = res.json().data
-    expect(data).toEqual({ title: '宝马 X3', pic: ['http://h/a.png', 'b.png'], n: '2', languageFlag: 'zh' })
+    expect(data).toEqual({ title: '宝岳 X3', pic: ['http://h/a.png', 'b.png'], n: '2', languageFlag: 'zh' })
     expect(Object.keys(data)).toEqual(['title', 'pic', 'n', 'languageFlag'])
   })
 

@@ -19,12 +19,12 @@ const paths = {
 
 const seller = { vip: 2, i_user: 1, i_company: 2, company: '广州星河汽车4S店' }
 const newCar = {
-  id: 31, name: '宝马 X3 2026款 xDrive30i', price: 38.5, price_type: 1, f_price: 42.9, pre_price: 4.4, norm: '中规',
+  id: 31, name: '宝岳 X3 2026款 xDrive30i', price: 38.5, price_type: 1, f_price: 42.9, pre_price: 4.4, norm: '中规',
   color_name: '珍珠白/黑色', sale_address: '广东', add_time: '2026-12-30', description: '现车充足', user: seller,
 }
-const usedCar = { id: 8, pic: `${root}/uploads/seed/used-8.png`, name: '丰田 凯美瑞 2019款', regist_time: '2019', mileage: 3.5, price: 12.8, add_time: '2026-12-29', user: seller }
+const usedCar = { id: 8, pic: `${root}/uploads/seed/used-8.png`, name: '丰远 凯程 2019款', regist_time: '2019', mileage: 3.5, price: 12.8, add_time: '2026-12-29', user: seller }
 const request = {
-  id: 5, logo: 'uploads/seed/brand-3.png', type: 2, name: '奥迪 A6L', f_price: 41.2, vip_time: 1, color_ids: '黑色/棕色',
+  id: 5, logo: 'uploads/seed/brand-3.png', type: 2, name: '奥辰 A6L', f_price: 41.2, vip_time: 1, color_ids: '黑色/棕色',
   quote_count: 3, card_address: '浙江杭州', add_time: '2026-12-28',
 }
 const feed = { find_car: [request], new_car: [newCar], second: [usedCar] }
@@ -101,14 +101,14 @@ describe('on show', () => {
   })
 
   it('removes the new-car and request brand filters on every show, and leaves the used-car one', async () => {
-    const brands = { newbrand: '宝马', newbrandid: '3', searchbrand: '奥迪', searchbrandid: '4', oldbrand: '丰田', oldbrandid: '9' }
+    const brands = { newbrand: '宝岳', newbrandid: '3', searchbrand: '奥辰', searchbrandid: '4', oldbrand: '丰远', oldbrandid: '9' }
     const p = await mountHome({}, brands)
     expect(p.storage.entries()).not.toHaveProperty('newbrand')
     for (const [key, value] of Object.entries(brands)) p.storage.setItem(key, value)
     await p.show()
     const kept = p.storage.entries()
     for (const key of ['newbrand', 'newbrandid', 'searchbrand', 'searchbrandid']) expect(kept).not.toHaveProperty(key)
-    expect(kept).toMatchObject({ oldbrand: '丰田', oldbrandid: '9' })
+    expect(kept).toMatchObject({ oldbrand: '丰远', oldbrandid: '9' })
   })
 
   it('runs the sign-in to IM on every show', async () => {
@@ -162,10 +162,10 @@ describe('banner', () => {
 describe('recommended lists', () => {
   it('shows each list under its heading with the shared cards', async () => {
     const p = await mountHome()
-    expect(p.wrapper.find('[data-test="list-newcar"] [data-test="new-car-card"]').text()).toContain('宝马 X3 2026款 xDrive30i')
+    expect(p.wrapper.find('[data-test="list-newcar"] [data-test="new-car-card"]').text()).toContain('宝岳 X3 2026款 xDrive30i')
     expect(p.wrapper.find('[data-test="list-usedcar"] [data-test="used-car-card"]').text()).toContain('2019年上牌/3.5万公里')
     const requestCard = p.wrapper.find('[data-test="list-request"] [data-test="request-card"]')
-    expect(requestCard.text()).toContain('寻 奥迪 A6L 41.2')
+    expect(requestCard.text()).toContain('寻 奥辰 A6L 41.2')
     expect(requestCard.find('[data-test="kind-mark"]').exists()).toBe(false)
   })
 
@@ -270,7 +270,7 @@ describe('message badge', () => {
 })
 
 describe('controls', () => {
-  const allKeys = { newbrand: '宝马', newbrandid: '3', searchbrand: '奥迪', searchbrandid: '4', realposition: '店长' }
+  const allKeys = { newbrand: '宝岳', newbrandid: '3', searchbrand: '奥辰', searchbrandid: '4', realposition: '店长' }
 
   it.each([
     ['tile "寻车"', 'tile-寻车', ['searchbrand', 'searchbrandid'], { op: 'open', url: '../searchcar/searchcar' }],

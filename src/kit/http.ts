@@ -1,4 +1,5 @@
 import { timeouts } from '@/config/settings'
+import { fetchReply } from './fetch-reply'
 
 // The host's HTTP client: one request, its raw reply. A request that gets no
 // reply (no network, refused, time-out) rejects.
@@ -16,16 +17,8 @@ export interface HttpReply {
 
 export type HttpTransport = (req: HttpRequest) => Promise<HttpReply>
 
-const fetchTransport: HttpTransport = async (req) => {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), timeouts.request)
-  try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctl.signal })
-    return { status: res.status, body: await res.text() }
-  } finally {
-    clearTimeout(timer)
-  }
-}
+const fetchTransport: HttpTransport = (req) =>
+  fetchReply(req.url, { method: req.method, headers: req.headers, body: req.body }, timeouts.request)
 
 let transport: HttpTransport = fetchTransport
 

@@ -1,10 +1,8 @@
 import type { App } from 'vue'
-import { findRoute } from '@/config/routes'
 import { HOST_KEY, useHost } from './host/active'
-import { mirrorAddressBar, startRoute } from './host/address-bar'
+import { mirrorAddressBar, showFirst, startRoute } from './host/address-bar'
 import { appPages } from './host/page-registry'
 import { PageHost } from './host/page-host'
-import { resolveUrl } from './host/route-url'
 import { followWindowOptions } from './host/window-options'
 
 let host: PageHost | null = null
@@ -21,8 +19,5 @@ export function startHost(): void {
   if (!host) throw new Error('installKit must run before startHost')
   mirrorAddressBar(host)
   followWindowOptions(host)
-  const path = startRoute()
-  const { route } = resolveUrl(path, '')
-  if (findRoute(route)?.tab) host.selectTab(route)
-  else host.restart(`/${path}`)
+  showFirst(host, startRoute())
 }

@@ -1,25 +1,15 @@
 import { timeouts } from '@/config/settings'
+import { fetchReply } from './fetch-reply'
+import type { HttpReply } from './http'
 
 // One picture per request: a multipart POST whose only field is "image".
 // Rejects when no reply comes (no network, refused, time-out).
-export interface UploadReply {
-  status: number
-  body: string
-}
+export type Uploader = (url: string, file: File) => Promise<HttpReply>
 
-export type Uploader = (url: string, file: File) => Promise<UploadReply>
-
-const fetchUploader: Uploader = async (url, file) => {
+const fetchUploader: Uploader = (url, file) => {
   const form = new FormData()
   form.append('image', file)
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), timeouts.uploadFile)
-  try {
-    const res = await fetch(url, { method: 'POST', body: form, signal: ctl.signal })
-    return { status: res.status, body: await res.text() }
-  } finally {
-    clearTimeout(timer)
-  }
+  return fetchReply(url, { method: 'POST', body: form }, timeouts.uploadFile)
 }
 
 let uploader: Uploader = fetchUploader
@@ -28,6 +18,6 @@ export function useUploader(next: Uploader | null): void {
   uploader = next ?? fetchUploader
 }
 
-export function uploadPicture(url: string, file: File): Promise<UploadReply> {
+export function uploadPicture(url: string, file: File): Promise<HttpReply> {
   return uploader(url, file)
 }

@@ -14,6 +14,8 @@ test('the app starts on the home tab with 首页 selected', async ({ page }) => 
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(selectedTab(page)).toHaveText('首页')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(selectedTab(page)).toHaveCSS('color', 'rgb(5, 53, 115)')
+  await expect(page.locator('.van-tabbar-item', { hasText: '我的' })).toHaveCSS('color', 'rgb(128, 128, 128)')
 })
 
 test('switches to each tab', async ({ page }) => {
@@ -30,6 +32,9 @@ test('switches to each tab', async ({ page }) => {
     await expect(selectedTab(page)).toHaveText(text)
     await expect(shown(page)).toHaveAttribute('data-route', route)
     await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+    const icon = selectedTab(page).locator('img')
+    await expect(icon).toHaveAttribute('src', /-1\.png$/)
+    expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   }
 })
 
@@ -42,6 +47,16 @@ test('a host-bar page shows its title in the host bar, and the back button retur
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(selectedTab(page)).toHaveText('首页')
+})
+
+test('the new-car form shows 发布新车 in the host bar and shrinks the window for the soft keyboard', async ({ page }) => {
+  await page.goto('/')
+  await expect(selectedTab(page)).toHaveText('首页')
+  await typeRoute(page, 'pages/publishnewcar/publishnewcar')
+  await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('发布新车')
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /interactive-widget=resizes-content/)
+  await page.goBack()
+  await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /interactive-widget/)
 })
 
 test('an own-bar page shows no host bar', async ({ page }) => {
@@ -69,6 +84,21 @@ test('a reload reopens the top page', async ({ page }) => {
   await page.reload()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/wallet/wallet')
   await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('我的钱包')
+})
+
+test('after a reload the back button goes to the page below', async ({ page }) => {
+  await page.goto('/#/pages/my/my')
+  await expect(selectedTab(page)).toHaveText('我的')
+  await typeRoute(page, 'pages/wallet/wallet')
+  await page.reload()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/wallet/wallet')
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await expect(selectedTab(page)).toHaveText('我的')
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  await typeRoute(page, 'pages/aboutus/aboutus')
+  await shown(page).locator('.kit-frame__bar .van-nav-bar__left').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/my')
 })
 
 test('a page keeps its scroll position under the page above and across tab switches', async ({ page }) => {

@@ -34,7 +34,7 @@ let wrapper: VueWrapper | null = null
 
 async function startHost(first: string, resolve?: (route: string) => PageSource | null): Promise<PageHost> {
   log.length = 0
-  const host = resolve ? new PageHost(resolve) : createMemoryHost(Object.fromEntries(probed.map((r) => [r, Probe as Component])))
+  const host = resolve ? new PageHost(resolve, true) : createMemoryHost(Object.fromEntries(probed.map((r) => [r, Probe as Component])))
   useHost(host)
   wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
   host.relaunch(first)
@@ -244,6 +244,28 @@ describe('pull-down and reach-bottom', () => {
     expect(log).toEqual(has ? [`${route.split('/')[1]}:pullDown`] : [])
     stopPullDownRefresh()
     expect(host.top!.refreshing).toBe(false)
+  })
+
+  it('has the pull-down control refreshing when the page is told, so that stopping at once closes it', async () => {
+    const seen: unknown[] = []
+    const control = () => wrapper!.findComponent({ name: 'van-pull-refresh' })
+    const StopsAtOnce = defineComponent({
+      setup() {
+        onPullDownRefresh(() => {
+          seen.push(control().props('modelValue'))
+          stopPullDownRefresh()
+        })
+        return () => h('div')
+      },
+    })
+    await startHost('/pages/newcar/newcar', () => ({ component: StopsAtOnce }))
+    // The control's own order on release: ask to turn on, then ask for the refresh.
+    control().vm.$emit('update:modelValue', true)
+    await nextTick()
+    control().vm.$emit('refresh')
+    await nextTick()
+    expect(seen).toEqual([true])
+    expect(control().props('modelValue')).toBe(false)
   })
 
   it('tells a page with the option when it scrolls into the last 150 px, once per arrival', async () => {

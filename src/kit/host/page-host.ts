@@ -70,13 +70,17 @@ export class PageHost {
   readonly stack: PageEntry[] = shallowReactive([])
   // Tab pages alive since their first show.
   readonly tabs: PageEntry[] = shallowReactive([])
+  // What page code asked for and the stack each left, kept by a recording host (tests).
   readonly navigations: NavRecord[] = []
   readonly stacksAfter: string[][] = []
   private readonly listeners = new Set<(change: StackChange) => void>()
   private readonly pending = new Set<Promise<unknown>>()
   private firing: PageEntry | null = null
 
-  constructor(readonly resolvePage: PageResolver) {
+  constructor(
+    readonly resolvePage: PageResolver,
+    private readonly recording = false,
+  ) {
     markRaw(this)
   }
 
@@ -104,7 +108,7 @@ export class PageHost {
     return () => this.listeners.delete(listener)
   }
 
-  // Page code's navigation: recorded, then carried out.
+  // Page code's navigation.
   open(url: string): void {
     this.record({ op: 'open', url }, () => this.push(url))
   }
@@ -237,9 +241,9 @@ export class PageHost {
   }
 
   private record(rec: NavRecord, run: () => void): void {
-    this.navigations.push(rec)
+    if (this.recording) this.navigations.push(rec)
     run()
-    this.stacksAfter.push(this.stackPaths())
+    if (this.recording) this.stacksAfter.push(this.stackPaths())
   }
 
   private resolve(url: string): (ReturnType<typeof resolveUrl> & { config: RouteEntry }) | null {

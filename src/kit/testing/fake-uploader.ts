@@ -1,4 +1,5 @@
-import { useUploader, type UploadReply } from '../upload'
+import type { HttpReply } from '../http'
+import { useUploader } from '../upload'
 
 // Uploads recorded; answered in order from the scripted replies. An upload
 // with nothing scripted never replies.
@@ -7,7 +8,7 @@ export interface RecordedUpload {
   file: File
 }
 
-type Scripted = { kind: 'reply'; reply: UploadReply } | { kind: 'fail' }
+type Scripted = { kind: 'reply'; reply: HttpReply } | { kind: 'fail' }
 
 export interface FakeUploader {
   readonly uploads: RecordedUpload[]
@@ -36,7 +37,7 @@ export function createFakeUploader(): FakeUploader {
   useUploader((url, file) => {
     fake.uploads.push({ url, file })
     const next = scripted.shift()
-    if (!next) return new Promise<UploadReply>(() => undefined)
+    if (!next) return new Promise<HttpReply>(() => undefined)
     return next.kind === 'fail' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(next.reply)
   })
   return fake

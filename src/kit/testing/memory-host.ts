@@ -5,5 +5,5 @@ import { PageHost } from '../host/page-host'
 // route. Navigation asked for by page code is in `navigations`, each with the
 // stack it left in `stacksAfter`.
 export function createMemoryHost(pages: Record<string, Component> = {}): PageHost {
-  return new PageHost((route) => (pages[route] ? { component: pages[route] } : null))
+  return new PageHost((route) => (pages[route] ? { component: pages[route] } : null), true)
 }

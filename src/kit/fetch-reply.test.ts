@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { request } from './http'
+import { uploadPicture } from './upload'
+import { pictureFile } from './testing/fake-device'
+
+// A server that never answers; an aborted request rejects as fetch does.
+function silentServer(): void {
+  vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+    new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }),
+  )
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('a request without a reply', () => {
+  it.each([
+    ['a server request', () => request({ url: 'http://x.test/index.php/App/Login/login', method: 'POST', headers: {}, body: '' })],
+    ['a picture upload', () => uploadPicture('http://x.test/index.php/App/Upload/upimg', pictureFile())],
+  ])('%s fails after 60000 ms', async (_what, send) => {
+    vi.useFakeTimers()
+    silentServer()
+    let failure: unknown = null
+    void send().catch((err: unknown) => (failure = err))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(failure).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failure).toBeInstanceOf(DOMException)
+  })
+})

@@ -4,6 +4,7 @@ import { mirrorAddressBar, showFirst, startRoute } from './host/address-bar'
 import { appPages } from './host/page-registry'
 import { PageHost } from './host/page-host'
 import { followWindowOptions } from './host/window-options'
+import { closeSplashWhenDrawn } from './host/splash'
 
 let host: PageHost | null = null
 
@@ -20,4 +21,5 @@ export function startHost(): void {
   mirrorAddressBar(host)
   followWindowOptions(host)
   showFirst(host, startRoute())
+  closeSplashWhenDrawn(host)
 }

@@ -13,6 +13,7 @@ test('the app starts on the home tab with 首页 selected', async ({ page }) => 
   await page.goto('/')
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(selectedTab(page)).toHaveText('首页')
+  await expect(page.locator('#splash')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(selectedTab(page)).toHaveCSS('color', 'rgb(5, 53, 115)')
   await expect(page.locator('.van-tabbar-item', { hasText: '我的' })).toHaveCSS('color', 'rgb(128, 128, 128)')

@@ -1,0 +1,12 @@
+import type { PageHost } from './page-host'
+
+// The splash screen stays from launch until the first page has been drawn; no timer closes it earlier.
+export function closeSplashWhenDrawn(host: PageHost, doc: Document = document): void {
+  const splash = doc.getElementById('splash')
+  if (!splash) return
+  const check = (): void => {
+    if (host.top?.ready) splash.remove()
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+}

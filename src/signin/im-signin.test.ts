@@ -8,7 +8,7 @@ import { loadRuntimeConfig } from '@/config/runtime'
 import { setImClient } from '@/im/current'
 import { createFakeImClient, type FakeImClient } from '@/im/testing/fake-client'
 import { useConversationStore, useUserStore } from '@/store'
-import { signInToIm, type SignInToImOptions } from './im-signin'
+import { leaveOtherImUser, signInToIm, type SignInToImOptions } from './im-signin'
 
 let kit: KitDoubles
 let im: FakeImClient
@@ -219,5 +219,31 @@ describe('the password form', () => {
     signedInTo('12')
     await signInToIm({ form: 'password', loginReply })
     expect(imOps()).toEqual([])
+  })
+})
+
+describe('leaving another IM user', () => {
+  it('resets the store at once and signs the other user out; a sign-in started meanwhile waits for it', async () => {
+    signedInTo('7')
+    useConversationStore().allConversation = [{ conversationID: 'C2C3', type: 'C2C', unreadCount: 4 }]
+    const logout = im.hold('logout')
+    const left = leaveOtherImUser('12')
+    expect(useUserStore().myInfo.userID).toBe('')
+    expect(useConversationStore().allConversation).toEqual([])
+    const run = signInToIm({ form: 'password', loginReply })
+    await settle()
+    expect(imOps()).toEqual(['logout'])
+    await logout.resolve()
+    await left
+    await run
+    expect(imOps()).toEqual(['logout', 'login', 'updateMyProfile', 'updateMyProfile'])
+  })
+
+  it.each([['nobody', ''], ['the same member', '12']])('does nothing when %s is signed in to IM', async (_case, userID) => {
+    signedInTo(userID)
+    useConversationStore().allConversation = [{ conversationID: 'C2C3', type: 'C2C', unreadCount: 4 }]
+    await leaveOtherImUser('12')
+    expect(imOps()).toEqual([])
+    expect(useConversationStore().allConversation).toHaveLength(1)
   })
 })

@@ -48,15 +48,27 @@ async function registerChatUser(): Promise<boolean> {
   return false
 }
 
+// The sign-out of another IM user under way; a sign-in started meanwhile waits for it.
+let leaving: Promise<void> = Promise.resolve()
+
+// Another member's IM user leaves at once: the chat store is reset (its conversations and
+// unread counts are not this member's) and the IM client signed out. Resolves once no other
+// IM user is signed in; rejects when the sign-out started by this call fails.
+export function leaveOtherImUser(memberId: string): Promise<void> {
+  const current = useUserStore().myInfo.userID
+  if (current === '' || current === memberId) return leaving
+  resetStore()
+  const signOut = useImClient().logout().then(() => undefined)
+  leaving = signOut.catch(() => undefined)
+  return signOut
+}
+
 // Signs the IM client in as the member unless it already is; another IM user is
 // signed out first, with the chat store reset. A failure anywhere ends the run quietly.
 async function signInAs(memberId: string, profile: ImProfile | null): Promise<void> {
   if (signedInAs(memberId)) return
+  await leaveOtherImUser(memberId)
   const im = useImClient()
-  if (useUserStore().myInfo.userID !== '') {
-    resetStore()
-    await im.logout()
-  }
   const grant = await fetchUserSig(storage.get('token'))
   // The source signs whoever holds the key now; a key that changed hands since must not sign this member in.
   if (grant.userID !== memberId) return

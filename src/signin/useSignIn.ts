@@ -2,6 +2,7 @@ import { open, relaunch, storage, toast } from '@/kit'
 import { loginurl } from '@/api/calls'
 import type { RequestRecord } from '@/api/types'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { imUserId, leaveOtherImUser } from './im-signin'
 import type { LoginData } from './types'
 
 export const firstProfileRoute = '../perfectpersonal/perfectpersonal'
@@ -10,8 +11,9 @@ export const homeRoute = '../index/index'
 // Status 0 counts whether it comes as a number or as text.
 export const needsFirstProfile = (status: LoginData['status']): boolean => String(status) === '0'
 
-// "登录" on either sign-in page: store the key and, 1000 ms later, move on to the
-// first-time profile or the home tab. `signedIn` runs right after the move is scheduled.
+// "登录" on either sign-in page: store the key, end another member's IM session and, 1000 ms
+// later, move on to the first-time profile or the home tab. `signedIn` runs right after the
+// move is scheduled.
 export function useSignIn() {
   const guard = useSubmitGuard()
 
@@ -23,6 +25,9 @@ export function useSignIn() {
         return
       }
       storage.set('token', reply.data.token)
+      // The home tab counts the chat store's unread messages when it is shown next; they must
+      // not be those of the member who was signed in to IM before.
+      leaveOtherImUser(imUserId(reply.data.id)).catch(() => undefined)
       if (needsFirstProfile(reply.data.status)) {
         toast({ title: '登录成功，请先完善个人信息', icon: 'none' })
         guard.moveOn(1000, () => open(firstProfileRoute))

@@ -94,3 +94,60 @@ test('a member signs in, browses the home tab and sees a chat message counted on
   }).toPass({ timeout: 15000 })
   expect(await page.evaluate(() => localStorage.getItem('mcount'))).toBe('1')
 })
+
+// The newest code the sandbox "sent" to a phone, read from its loopback-only outbox.
+async function codeSentTo(request: APIRequestContext, phone: string): Promise<string> {
+  let code = ''
+  await expect(async () => {
+    const res = await request.get('sandbox/sms-outbox?format=json')
+    const { messages } = (await res.json()) as { messages: { phone: string; code: string }[] }
+    code = messages.find((m) => m.phone === phone)?.code ?? ''
+    expect(code).toMatch(/^\d{6}$/)
+  }).toPass({ timeout: 5000 })
+  return code
+}
+
+test('after a code sign-in as another member on the same phone, the badge counts none of the first member\'s messages', async ({ page, request }) => {
+  const first = '13800138002'
+  const second = '13800138006'
+  await page.goto('/#/pages/login/login')
+  const login = frame(page, 'pages/login/login')
+  await login.locator('.sign-in__phone input').fill(first)
+  await login.locator('.sign-in__password input').fill(demoPassword)
+  await login.locator('.sign-in__submit').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const firstToken = (await page.evaluate(() => localStorage.getItem('token'))) ?? ''
+  const firstCount = (await call<{ count: number }>(request, 'Index/get_message_count', { token: firstToken })).count
+  const from = await idOf(request, writer)
+  const to = String((await call<{ id: number }>(request, 'User/personalInfo', { token: firstToken })).id)
+  for (const text of ['在吗？', '车还在吗？', '能便宜点吗？']) {
+    expect((await request.post('im/dev/send', { data: { from, to, text } })).status()).toBe(200)
+  }
+  // The first member's IM unread messages are on the badge.
+  await expect(async () => {
+    await switchTabTo(page, '新车', 'pages/newcar/newcar')
+    await switchTabTo(page, '首页', 'pages/index/index')
+    await expect.poll(async () => Number(await badge(page).textContent()), { timeout: 1000 }).toBeGreaterThanOrEqual(firstCount + 3)
+  }).toPass({ timeout: 15000 })
+
+  await page.goto('/#/pages/logincode/logincode')
+  const byCode = shown(page)
+  await expect(byCode).toHaveAttribute('data-route', 'pages/logincode/logincode')
+  await byCode.locator('.sign-in__phone input').fill(second)
+  await byCode.locator('.verify-code-row__button').click()
+  await byCode.locator('.verify-code-row input').fill(await codeSentTo(request, second))
+  await byCode.locator('.sign-in__submit').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+  const secondToken = (await page.evaluate(() => localStorage.getItem('token'))) ?? ''
+  const secondCount = (await call<{ count: number }>(request, 'Index/get_message_count', { token: secondToken })).count
+  const onlyTheSecondMembers = async (): Promise<void> => {
+    if (secondCount > 0) await expect(badge(page)).toHaveText(String(secondCount))
+    else await expect(badge(page)).toHaveCount(0)
+  }
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('mcount'))).toBe('0')
+  await onlyTheSecondMembers()
+  await page.waitForTimeout(1000)
+  await onlyTheSecondMembers()
+})

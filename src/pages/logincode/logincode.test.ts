@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/kit/testing'
+import { setImClient } from '@/im/current'
+import { createFakeImClient, type FakeImClient } from '@/im/testing/fake-client'
+import { useConversationStore, useUserStore } from '@/store'
 
 const loginPath = '/App/Login/login'
 const sendCodePath = '/App/Login/sendCode'
@@ -24,8 +27,18 @@ async function wait(ms: number): Promise<void> {
   await page.flush()
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+let im: FakeImClient
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  im = createFakeImClient()
+  setImClient(im.client)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  setImClient(null)
+})
 
 describe('code sign-in page', () => {
   it('shows its heading, note and rows', async () => {
@@ -61,6 +74,19 @@ describe('code sign-in page', () => {
     expect(page.navigations).toEqual([])
     await wait(1)
     expect(page.navigations).toEqual([move])
+    expect(page.server.requests.map((r) => r.path)).toEqual([loginPath])
+  })
+
+  it.each<[string, string, string[], number]>([
+    ['another member', '7', ['logout'], 0],
+    ['the same member', '12', [], 1],
+  ])('with %s signed in to IM, a code sign-in at once ends only another member\'s IM session', async (_case, userID, ops, left) => {
+    await open((s) => s.on(loginPath, { code: 1, message: '登录成功', data: { token: 'new-key', status: 1, id: 12 } }))
+    useUserStore().updateMyInfo({ userID, nick: '', avatar: '' })
+    useConversationStore().allConversation = [{ conversationID: 'C2C3', type: 'C2C', unreadCount: 3 }]
+    await tap('.sign-in__submit')
+    expect(im.calls.map((c) => c.op)).toEqual(ops)
+    expect(useConversationStore().allConversation).toHaveLength(left)
     expect(page.server.requests.map((r) => r.path)).toEqual([loginPath])
   })
 

@@ -1,4 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signedInAs } from './support/member'
+
+// Signed in, so the home tab's signed-out road (sign-in opened a second later) never covers the page under test.
+test.beforeEach(async ({ page, request }) => {
+  await signedInAs(page, request, '13800138006')
+})
 
 const shown = (page: Page) => page.locator('.kit-frame:not(.kit-frame--hidden)')
 const selectedTab = (page: Page) => page.locator('.van-tabbar-item--active')
@@ -67,6 +73,15 @@ test('an own-bar page shows no host bar', async ({ page }) => {
   await expect(shown(page).locator('.kit-frame__bar')).toHaveCount(0)
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('an unbuilt page that would draw its own bar opens with its title under the host bar, and its arrow returns', async ({ page }) => {
+  await page.goto('/#/pages/login/login')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await typeRoute(page, 'pages/oldcardetail/oldcardetail')
+  await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('二手车详情')
+  await shown(page).locator('.kit-frame__bar .van-nav-bar__left').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
 })
 
 test('the host bar back arrow returns, keeping the address bar on the top page', async ({ page }) => {

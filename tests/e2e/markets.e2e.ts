@@ -1,14 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { signedInAs } from './support/member'
 
-// A seeded member signs in over the sandbox's own call; the app then finds the key in storage.
-const member = { account: '13800138002', pwd: process.env.DEMO_PASSWORD || 'demo1234' }
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const res = await request.post('index.php/App/Login/login', { form: { ...member, status: '2' } })
-  const reply = await res.json()
-  expect(reply.code).toBe(1)
-  return reply.data.token as string
-}
+const phone = '13800138002'
 
 async function call(request: APIRequestContext, action: string, form: Record<string, string>) {
   const res = await request.post(`index.php/App/Car/${action}`, { form })
@@ -45,8 +38,7 @@ test('a member pages the new-car tab, filters by brand, opens the requests and f
   page,
   request,
 }) => {
-  const token = await signIn(request)
-  await page.addInitScript((key) => localStorage.setItem('token', key), token)
+  const token = await signedInAs(page, request, phone)
 
   const newcar = 'pages/newcar/newcar'
   await page.goto('/')
@@ -96,4 +88,47 @@ test('a member pages the new-car tab, filters by brand, opens the requests and f
   await expect(frame(page, oldcar).locator('[data-test="chip-seller"]')).toHaveText('个人')
   await expect(usedCards).toHaveCount(personal.data.length)
   for (const row of personal.data as { name: string }[]) await expect(usedCards.filter({ hasText: row.name }).first()).toBeVisible()
+})
+
+// Wheel turns land straight at the bottom, with no scroll event on the way; a
+// first page that fits the window must still let the member page on.
+test('both halves of the new-car tab page to their end under the mouse wheel', async ({ page, request }) => {
+  const token = await signedInAs(page, request, phone)
+  const newcar = 'pages/newcar/newcar'
+  await page.goto('/#/pages/newcar/newcar')
+  const tab = frame(page, newcar)
+  await expect(tab.locator('[data-test="new-car-card"]')).toHaveCount(6)
+
+  const allListings = await call(request, 'car_list', { ...noFilters, token, title: '', status: '' })
+  const allRequests = await call(request, 'find_car_list', { token, type: '', address: '', ftype: '' })
+  const halves = [
+    { title: '车源', cards: tab.locator('[data-test="new-car-card"]'), total: allListings.data.length as number },
+    { title: '寻车', cards: tab.locator('[data-test="request-card"]'), total: allRequests.data.length as number },
+  ]
+  for (const [index, half] of halves.entries()) {
+    await tab.locator('.van-tab', { hasText: half.title }).click()
+    await expect(half.cards).toHaveCount(6)
+    const loadMore = tab.locator('[data-test="load-more"]').nth(index)
+    await tab.locator('.kit-frame__body').hover()
+    for (let turn = 0; turn < 30 && !(await loadMore.textContent())?.includes('实在没有了'); turn++) {
+      await page.mouse.wheel(0, 3000)
+      await page.waitForTimeout(1300)
+    }
+    await expect(loadMore).toHaveText('实在没有了')
+    await expect(half.cards).toHaveCount(half.total)
+  }
+})
+
+test('a brand picker reopened alone by a reload still closes after a pick, and the tab takes the brand', async ({
+  page,
+  request,
+}) => {
+  await signedInAs(page, request, phone)
+  await page.goto('/#/pages/brandold/brandold')
+  const row = frame(page, 'pages/brandold/brandold').locator('[data-test="brand-row"]').first()
+  const brand = (await row.textContent())!.trim()
+  await row.click()
+  await expect(page.locator('.kit-frame:not(.kit-frame--hidden)')).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await expect(frame(page, 'pages/oldcar/oldcar').locator('[data-test="chip-brand"]')).toHaveText(brand)
 })

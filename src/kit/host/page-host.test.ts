@@ -133,6 +133,14 @@ describe('navigation on the page stack', () => {
     expect(log).toEqual([])
   })
 
+  it('leaves a page reopened alone for the entry tab when its code goes back', async () => {
+    const host = await startHost('/pages/carsource/carsource')
+    back()
+    await settle(host)
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['carsource:unload', 'index:load {}', 'index:show'])
+  })
+
   it('resolves a relative route against the page that navigates', async () => {
     const host = await startHost('/pages/my/my')
     open('../login/login')
@@ -276,6 +284,16 @@ describe('pull-down and reach-bottom', () => {
     expect(log[0]).toBe('newcar:scroll 0')
   })
 
+  it('tells it again when the content grew while it sat at the bottom', async () => {
+    const host = await startHost('/pages/newcar/newcar')
+    const page = host.top!
+    // At the bottom of 1000 px; a page of rows arrives and one fast scroll lands at the new bottom.
+    for (const [top, left, height] of [[300, 100, 1000], [360, 40, 1000], [1160, 40, 1800], [1200, 0, 1800]]) {
+      host.scrolled(page, top, left, height)
+    }
+    expect(log.filter((l) => l.endsWith('reachBottom'))).toEqual(['newcar:reachBottom', 'newcar:reachBottom'])
+  })
+
   it('never tells a page without the option', async () => {
     const host = await startHost('/pages/login/login')
     host.scrolled(host.top!, 900, 0)
@@ -337,6 +355,16 @@ describe('the host bar and the tab bar', () => {
     host.push('/pages/feedback/feedback')
     await settle(host)
     expect(wrapper!.find('[data-route="pages/feedback/feedback"] .van-nav-bar__title').text()).toBe('意见反馈')
+  })
+
+  it('draws the host bar with a back arrow on an unbuilt page that would draw its own', async () => {
+    const host = await startHost('/pages/index/index', () => null)
+    host.push('/pages/oldcardetail/oldcardetail?id=2')
+    await settle(host)
+    const bar = wrapper!.find('[data-route="pages/oldcardetail/oldcardetail"] .van-nav-bar')
+    expect(bar.find('.van-nav-bar__title').text()).toBe('二手车详情')
+    await bar.find('.van-nav-bar__left').trigger('click')
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('shows the tab bar on tab pages only, with the current tab selected, and switches on a tap', async () => {

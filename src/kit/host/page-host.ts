@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteEntry } from '@/config/routes'
+import { entryPage } from '@/config/settings'
 import { resolveUrl, type Query } from './route-url'
 
 export type { Query }
@@ -39,6 +40,8 @@ export interface PageEntry {
   shown: boolean
   closed: boolean
   nearBottom: boolean
+  // The content height when the page last reached its bottom.
+  bottomHeight: number
   scroller: HTMLElement | null
 }
 
@@ -125,8 +128,12 @@ export class PageHost {
     this.record({ op: 'switchTab', url }, () => this.selectTab(this.resolve(url)?.route ?? ''))
   }
 
+  // A page reopened alone by a reload has nothing under it to go back to: it
+  // leaves for the entry page rather than keep the member on it.
   back(delta = 1): void {
-    this.record({ op: 'back', delta }, () => this.goBack(delta))
+    this.record({ op: 'back', delta }, () => {
+      if (this.goBack(delta) === 0 && this.stack.length === 1 && !this.stack[0].config.tab) this.selectTab(entryPage)
+    })
   }
 
   // Opens a page; a tab page is never pushed.
@@ -220,12 +227,17 @@ export class PageHost {
   }
 
   // Scrolling of a page's own container: page scroll, and reach-bottom on
-  // entering the last 150 px where the route asks for it.
-  scrolled(entry: PageEntry, scrollTop: number, distanceToBottom: number): void {
+  // entering the last 150 px where the route asks for it. Content whose height
+  // changed while the page sat at its bottom (a list page arrived) counts as a
+  // new arrival, since one fast scroll can land straight in the new last 150 px.
+  scrolled(entry: PageEntry, scrollTop: number, distanceToBottom: number, contentHeight = 0): void {
     this.fire(entry, 'pageScroll', { scrollTop })
     if (!entry.config.reachBottom150) return
     const near = distanceToBottom <= 150
-    if (near && !entry.nearBottom) this.fire(entry, 'reachBottom', undefined)
+    if (near && (!entry.nearBottom || contentHeight !== entry.bottomHeight)) {
+      entry.bottomHeight = contentHeight
+      this.fire(entry, 'reachBottom', undefined)
+    }
     entry.nearBottom = near
   }
 
@@ -272,6 +284,7 @@ export class PageHost {
       shown: false,
       closed: false,
       nearBottom: false,
+      bottomHeight: 0,
       scroller: null,
     })
   }

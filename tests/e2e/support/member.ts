@@ -1,0 +1,14 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
+
+// A seeded member signs in over the sandbox's own call, and every load of the
+// page then finds the key in storage, as after a sign-in in the app.
+export async function signedInAs(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.post('index.php/App/Login/login', { form: { account: phone, pwd: demoPassword, status: '2' } })
+  const reply = await res.json()
+  expect(reply.code).toBe(1)
+  const token = reply.data.token as string
+  await page.addInitScript((key) => localStorage.setItem('token', key), token)
+  return token
+}

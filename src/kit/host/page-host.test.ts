@@ -367,6 +367,21 @@ describe('the host bar and the tab bar', () => {
     expect(host.stackPaths()).toEqual(['pages/index/index'])
   })
 
+  it('draws the host bar with a back arrow, and says so, when a page cannot be fetched', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const host = await startHost('/pages/index/index', (route) =>
+      route === 'pages/index/index' ? { component: Probe } : { load: () => Promise.reject(new Error('offline')) },
+    )
+    host.push('/pages/carsource/carsource')
+    await settle(host)
+    const bar = wrapper!.find('[data-route="pages/carsource/carsource"] .van-nav-bar')
+    expect(bar.find('.van-nav-bar__title').text()).toBe('车源')
+    expect(document.body.textContent).toContain('网络异常，请稍后重试')
+    expect(error).toHaveBeenCalled()
+    await bar.find('.van-nav-bar__left').trigger('click')
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
+  })
+
   it('shows the tab bar on tab pages only, with the current tab selected, and switches on a tap', async () => {
     const host = await startHost('/pages/index/index')
     const active = () => wrapper!.find('.van-tabbar-item--active').text()

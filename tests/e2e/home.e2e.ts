@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { codeSentTo, demoPassword } from './support/member'
 
-const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
 // The member who browses, and the one who writes to them.
 const member = '13800138003'
 const writer = '13800138008'
@@ -94,18 +94,6 @@ test('a member signs in, browses the home tab and sees a chat message counted on
   }).toPass({ timeout: 15000 })
   expect(await page.evaluate(() => localStorage.getItem('mcount'))).toBe('1')
 })
-
-// The newest code the sandbox "sent" to a phone, read from its loopback-only outbox.
-async function codeSentTo(request: APIRequestContext, phone: string): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const res = await request.get('sandbox/sms-outbox?format=json')
-    const { messages } = (await res.json()) as { messages: { phone: string; code: string }[] }
-    code = messages.find((m) => m.phone === phone)?.code ?? ''
-    expect(code).toMatch(/^\d{6}$/)
-  }).toPass({ timeout: 5000 })
-  return code
-}
 
 test('after a code sign-in as another member on the same phone, the badge counts none of the first member\'s messages', async ({ page, request }) => {
   const first = '13800138002'

@@ -1,23 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { codeSentTo, demoPassword } from './support/member'
 
-const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
 const home = /#\/pages\/index\/index$/
 const signInPage = /#\/pages\/login\/login$/
 
 const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
 const frame = (page: Page, route: string): Locator => page.locator(`.kit-frame[data-route="${route}"]`)
-
-// The newest code the sandbox "sent" to a phone, read from its loopback-only outbox.
-async function codeSentTo(request: APIRequestContext, phone: string): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const res = await request.get('sandbox/sms-outbox?format=json')
-    const { messages } = (await res.json()) as { messages: { phone: string; code: string }[] }
-    code = messages.find((m) => m.phone === phone)?.code ?? ''
-    expect(code).toMatch(/^\d{6}$/)
-  }).toPass({ timeout: 5000 })
-  return code
-}
 
 async function openSignIn(page: Page): Promise<Locator> {
   await page.goto('/#/pages/login/login')

@@ -12,3 +12,15 @@ export async function signedInAs(page: Page, request: APIRequestContext, phone: 
   await page.addInitScript((key) => localStorage.setItem('token', key), token)
   return token
 }
+
+// The newest code the sandbox "sent" to a phone, read from its loopback-only outbox.
+export async function codeSentTo(request: APIRequestContext, phone: string): Promise<string> {
+  let code = ''
+  await expect(async () => {
+    const res = await request.get('sandbox/sms-outbox?format=json')
+    const { messages } = (await res.json()) as { messages: { phone: string; code: string }[] }
+    code = messages.find((m) => m.phone === phone)?.code ?? ''
+    expect(code).toMatch(/^\d{6}$/)
+  }).toPass({ timeout: 5000 })
+  return code
+}

@@ -4,7 +4,7 @@ import { createWsImClient, type SocketCtor } from '../src/im/ws-client'
 import { EVENT, TYPES } from '../src/im/constants'
 import type { ImClient, TextPayload } from '../src/im/types'
 import { signUser } from '../sandbox/im/signature'
-import { liveSandbox } from '../sandbox/im/testing/im-clients'
+import { liveSandbox } from '../tests/im/im-clients'
 
 // Delivery latency (send to receive) and throughput of the IM relay on loopback:
 // 50 pairs of members, each member sending a bounded number of texts to its peer.

@@ -1,4 +1,4 @@
-import type { ImError } from '../../src/im/types'
+import type { ImError } from '../../contract/im/records'
 
 // Error codes of the sandbox IM service.
 export const imErrors = {

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection'
 import type {
   ImConversation, ImMessage, ImProfile, MessagePage, MessagePayload, MessageType,
-} from '../../src/im/types'
+} from '../../contract/im/records'
 
 // SQL over the IM tables and the records as one member sees them.
 interface MessageRow {

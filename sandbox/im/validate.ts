@@ -1,5 +1,5 @@
-import type { ImError } from '../../src/im/types'
-import type { Op, RequestFrame } from '../../src/im/protocol'
+import type { ImError } from '../../contract/im/records'
+import type { Op, RequestFrame } from '../../contract/im/protocol'
 import { imErrors } from './errors'
 
 // Checks the shape of a frame from a client before the relay acts on it.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installKitDoubles, type KitDoubles } from '@/kit/testing/kit-doubles'
 import { useHttpTransport, type HttpRequest } from '@/kit/http'
+import { dict, list, num, record, scalar } from '@contract/shape'
 import { get, post, replyBody } from './layer'
 import { setServerRoot } from './paths'
 
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(() => kit.uninstall())
 
 const ok = { code: 1, message: '成功', data: { id: 7 } }
+const okShape = record({ id: num })
 
 describe('post', () => {
   it('sends the fields in order, then languageFlag and dataVersion, form-encoded', async () => {
@@ -96,7 +98,7 @@ describe('replies', () => {
   it('hands the reply to the handler, then hides the indicator, then stops the refresh', async () => {
     kit = installKitDoubles()
     kit.server.on('/App/User/personalInfo', ok)
-    const reply = await post('/App/User/personalInfo', { token: 'T' }, (r) => void order.push(`handler ${r.code}`))
+    const reply = await post('/App/User/personalInfo', { token: 'T' }, (r) => void order.push(`handler ${r.code}`), okShape)
     expect(order).toEqual(['handler 1', 'hideLoading', 'stopPullDownRefresh'])
     expect(reply).toEqual(ok)
   })
@@ -105,8 +107,8 @@ describe('replies', () => {
     kit = installKitDoubles()
     const text = '{"code":1,"message":"","data":{"B":[],"2":[],"A":[]}}'
     kit.server.on('/App/Car/get_car_type', text)
-    const reply = await post('/App/Car/get_car_type', { token: 'T' })
-    expect(Object.keys(reply.data as object)).toEqual(['2', 'B', 'A'])
+    const reply = await post('/App/Car/get_car_type', { token: 'T' }, undefined, dict(list(scalar)))
+    expect(Object.keys(reply.data)).toEqual(['2', 'B', 'A'])
     expect(replyBody(reply)).toBe(text)
   })
 
@@ -133,7 +135,7 @@ describe('replies', () => {
   it('sends a call without a handler all the same', async () => {
     kit = installKitDoubles()
     kit.server.on('/App/Car/visit_num', ok)
-    await expect(post('/App/Car/visit_num', { token: 'T', id: 3, status: 1 })).resolves.toEqual(ok)
+    await expect(post('/App/Car/visit_num', { token: 'T', id: 3, status: 1 }, undefined, okShape)).resolves.toEqual(ok)
     expect(kit.server.to('/App/Car/visit_num')).toHaveLength(1)
     expect(order).toEqual(['hideLoading', 'stopPullDownRefresh'])
   })

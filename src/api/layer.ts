@@ -1,6 +1,8 @@
+import { nothing, type Infer, type Shape } from '@contract/shape'
 import { hideLoading, request, stopPullDownRefresh, storage, toast } from '@/kit'
 import { callBase } from './paths'
 import { logReply } from './log'
+import { parseBody, parseReply } from './reply'
 import type { ReplyHandler, RequestRecord, ServerReply } from './types'
 
 const defaultDataVersion = '1.0.9'
@@ -19,18 +21,6 @@ function encodeRecord(record: RequestRecord): string {
   return pairs.join('&')
 }
 
-// A body that is not a JSON record still reaches the handler, as a reply without code 1,
-// so the page takes its failure road.
-function parseReply(body: string): ServerReply {
-  try {
-    const parsed: unknown = JSON.parse(body)
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ServerReply
-  } catch {
-    // handled below like any other unreadable body
-  }
-  return { code: 0, message: '服务器异常，请稍后重试', data: '' }
-}
-
 // The body text of each reply, for a reader that needs its keys in the order sent
 // (a parsed record moves integer-like keys to the front).
 const bodies = new WeakMap<object, string>()
@@ -44,13 +34,14 @@ function clearWaiting(): void {
   stopPullDownRefresh()
 }
 
-async function send<T>(
+async function send<S extends Shape>(
   method: 'GET' | 'POST',
   url: string,
   body: string | undefined,
   path: string,
-  handler: ReplyHandler<T> | undefined,
-): Promise<ServerReply<T>> {
+  shape: S,
+  handler: ReplyHandler<Infer<S>> | undefined,
+): Promise<ServerReply<Infer<S>>> {
   let raw: string
   try {
     raw = (await request({ url, method, headers: formHeader, body })).body
@@ -60,9 +51,10 @@ async function send<T>(
     toast({ title: '网络异常，请稍后重试', icon: 'none' })
     throw err
   }
-  const reply = parseReply(raw) as ServerReply<T>
+  const reply = parseReply(shape, raw)
   bodies.set(reply, raw)
-  logReply(path, reply)
+  // The log shows what the server sent, not what the page reads of it.
+  logReply(path, parseBody(raw))
   try {
     handler?.(reply)
   } catch (err) {
@@ -80,14 +72,25 @@ function settled<T>(promise: Promise<T>): Promise<T> {
   return promise
 }
 
-export function post<T = unknown>(path: string, record: RequestRecord, handler?: ReplyHandler<T>): Promise<ServerReply<T>> {
+// The reply's data is read by the call's shape; without one it is not read at all.
+export function post<S extends Shape = typeof nothing>(
+  path: string,
+  record: RequestRecord,
+  handler?: ReplyHandler<Infer<S>>,
+  shape: S = nothing as S,
+): Promise<ServerReply<Infer<S>>> {
   const dataVersion = storage.get('dataVersion') || defaultDataVersion
   const body = encodeRecord({ ...record, languageFlag: 'zh', dataVersion })
-  return settled(send('POST', callBase() + path, body, path, handler))
+  return settled(send('POST', callBase() + path, body, path, shape, handler))
 }
 
-export function get<T = unknown>(path: string, record: RequestRecord, handler?: ReplyHandler<T>): Promise<ServerReply<T>> {
+export function get<S extends Shape = typeof nothing>(
+  path: string,
+  record: RequestRecord,
+  handler?: ReplyHandler<Infer<S>>,
+  shape: S = nothing as S,
+): Promise<ServerReply<Infer<S>>> {
   const query = encodeRecord(record)
   const url = callBase() + path + (query ? `?${query}` : '')
-  return settled(send('GET', url, undefined, path, handler))
+  return settled(send('GET', url, undefined, path, shape, handler))
 }

@@ -1,9 +1,5 @@
-// The body of every server reply: code 1 is success, anything else carries a message to show.
-export interface ServerReply<T = unknown> {
-  code: number
-  message: string
-  data: T
-}
+export type { ServerReply } from '@contract/reply'
+import type { ServerReply } from '@contract/reply'
 
 // The upload endpoint's reply; only `data`, the stored picture's path under the picture root, is read.
 export interface UploadReply {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { BrandIndex } from '@contract/records/catalogue'
+import { readAs } from '@/api/read'
 import { brandSections, keysInTextOrder } from './brandIndex'
 
 const brand = (id: number, name: string) => ({ id, name, logo: `uploads/${id}.png` })
 
 function sectionsOf(body: string) {
   const reply = JSON.parse(body) as { data: unknown }
-  return brandSections(reply.data, body).map((s) => [s.letter, s.brands.map((b) => b.name)])
+  return brandSections(readAs(BrandIndex, reply.data), body).map((s) => [s.letter, s.brands.map((b) => b.name)])
 }
 
 describe('brand index order', () => {

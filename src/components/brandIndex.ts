@@ -1,4 +1,10 @@
-import type { Brand, BrandSection } from '@/types/listing'
+import type { Brand, BrandIndex } from '@contract/records/catalogue'
+
+// One letter of the brand index as the picker shows it.
+export interface BrandSection {
+  letter: string
+  brands: Brand[]
+}
 
 // The brand index is shown in the order its letters come in the reply. A
 // parsed record puts integer-like keys ("1", "2") first, whatever their place
@@ -50,15 +56,10 @@ function stringEnd(body: string, start: number): number {
   return i + 1
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 // One section per letter of `data`, in the order of the body's text; brands unchanged.
-export function brandSections(data: unknown, body: string): BrandSection[] {
-  if (!isRecord(data)) return []
+export function brandSections(data: BrandIndex, body: string): BrandSection[] {
   const present = new Set(Object.keys(data))
   const ordered = [...new Set(keysInTextOrder(body, 'data'))].filter((k) => present.has(k))
   const letters = ordered.length === present.size ? ordered : Object.keys(data)
-  return letters.map((letter) => ({ letter, brands: Array.isArray(data[letter]) ? (data[letter] as Brand[]) : [] }))
+  return letters.map((letter) => ({ letter, brands: data[letter] }))
 }

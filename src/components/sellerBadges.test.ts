@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ListingSeller } from '@contract/records/listings'
+import { readAs } from '@/api/read'
 import { sellerBadges } from './sellerBadges'
 
 describe('seller badges', () => {
@@ -10,7 +12,7 @@ describe('seller badges', () => {
     [{ vip: '2', i_user: '1', i_company: '2' }, '铂金会员', '4S认证'],
     [{ vip: 5, i_user: 0, i_company: 0 }, '', null],
     [{ vip: -1, i_user: 1, i_company: 3 }, null, null],
-  ])('%o shows membership %o and verification %o', (user, vip, verification) => {
-    expect(sellerBadges(user)).toEqual({ vip, verification })
+  ])('%o, as read, shows membership %o and verification %o', (user, vip, verification) => {
+    expect(sellerBadges(readAs(ListingSeller, user))).toEqual({ vip, verification })
   })
 })

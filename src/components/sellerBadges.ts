@@ -1,4 +1,4 @@
-import type { ListingSeller } from '@/types/listing'
+import type { ListingSeller } from '@contract/records/listings'
 
 const vipTexts: Record<string, string> = { '1': '黄金会员', '2': '铂金会员', '3': '钻石会员' }
 

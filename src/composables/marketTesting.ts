@@ -1,5 +1,6 @@
 import type { MountedPage, RecordedRequest } from '@/kit/testing'
-import type { CarWantedRequestRow, NewCarListingRow, UsedCarListingRow } from '@/types/listing'
+import type { NewCarListingRow, UsedCarListingRow } from '@contract/records/listings'
+import type { CarWantedRequestRow } from '@contract/records/requests'
 
 // Helpers for the page tests of the market lists.
 
@@ -27,7 +28,7 @@ export const newCarRow = (id: number): NewCarListingRow => ({
   sale_address: '浙江省',
   add_time: '2026-12-30',
   description: '',
-  user: { vip: 0, i_user: 1, i_company: 0, company: '' },
+  user: { id: 7, vip: 0, i_user: 1, i_company: 0, company: '' },
 })
 
 export const usedCarRow = (id: number): UsedCarListingRow => ({
@@ -38,7 +39,7 @@ export const usedCarRow = (id: number): UsedCarListingRow => ({
   mileage: 4,
   price: 9.8,
   add_time: '2026-12-29',
-  user: { vip: 1, i_user: 1, i_company: 0 },
+  user: { id: 7, vip: 1, i_user: 1, i_company: 0, company: '' },
 })
 
 export const requestRow = (id: number): CarWantedRequestRow => ({

@@ -1,7 +1,6 @@
-import { open, storage, toast } from '@/kit'
+import { storage } from '@/kit'
 import { car_listurl, find_car_listurl, second_car_listurl, type ServerReply } from '@/api/calls'
 import type { ChipOption } from '@/components/filterChips'
-import type { CarWantedRequestRow, ListPage, NewCarListingRow, UsedCarListingRow } from '@/types/listing'
 import type { MarketOptions } from './useMarketOptions'
 import { useFilteredMarket } from './useFilteredMarket'
 import { pageSize } from './useMarketList'
@@ -29,18 +28,10 @@ export const sellerTypeOptions: ChipOption[] = [
   { text: '汽贸经销商', value: 3 },
 ]
 
-export type Refusal = (reply: ServerReply<unknown>) => void
-
-export const toastRefusal: Refusal = (reply) => toast({ title: reply.message, icon: 'none' })
-
-// Where -1 means signed out: the toast, then the sign-in page a second later.
-export const toastOrSignIn: Refusal = (reply) => {
-  toastRefusal(reply)
-  if (Number(reply.code) === -1) setTimeout(() => open('../login/login'), 1000)
-}
+export type Refusal = (reply: ServerReply) => void
 
 export function useNewCarMarket(options: MarketOptions, refused: Refusal) {
-  return useFilteredMarket<NewCarListingRow>({
+  return useFilteredMarket({
     brand: { nameKey: 'newbrand', idKey: 'newbrandid', picker: '../brandcar/brandcar' },
     chips: [
       { key: 'colour', prompt: '外观', options: () => options.colours.value },
@@ -49,7 +40,7 @@ export function useNewCarMarket(options: MarketOptions, refused: Refusal) {
       { key: 'sort', prompt: '排序', options: () => sortOptions },
     ],
     fetch: (value, page) =>
-      car_listurl<ListPage<NewCarListingRow>>({
+      car_listurl({
         token: storage.get('token'),
         type: value('brand'),
         color: value('colour'),
@@ -64,14 +55,14 @@ export function useNewCarMarket(options: MarketOptions, refused: Refusal) {
 }
 
 export function useRequestMarket(options: MarketOptions, refused: Refusal) {
-  return useFilteredMarket<CarWantedRequestRow>({
+  return useFilteredMarket({
     brand: { nameKey: 'searchbrand', idKey: 'searchbrandid', picker: '../brandsearch/brandsearch' },
     chips: [
       { key: 'region', prompt: '区域', options: () => options.regions.value },
       { key: 'kind', prompt: '全部', options: () => kindOptions },
     ],
     fetch: (value, page) =>
-      find_car_listurl<ListPage<CarWantedRequestRow>>({
+      find_car_listurl({
         token: storage.get('token'),
         type: value('brand'),
         address: value('region'),
@@ -84,7 +75,7 @@ export function useRequestMarket(options: MarketOptions, refused: Refusal) {
 }
 
 export function useUsedCarMarket(options: MarketOptions, refused: Refusal) {
-  return useFilteredMarket<UsedCarListingRow>({
+  return useFilteredMarket({
     brand: { nameKey: 'oldbrand', idKey: 'oldbrandid', picker: '../brandold/brandold' },
     chips: [
       { key: 'colour', prompt: '外观', options: () => options.colours.value },
@@ -93,7 +84,7 @@ export function useUsedCarMarket(options: MarketOptions, refused: Refusal) {
       { key: 'sort', prompt: '排序', options: () => sortOptions },
     ],
     fetch: (value, page) =>
-      second_car_listurl<ListPage<UsedCarListingRow>>({
+      second_car_listurl({
         token: storage.get('token'),
         type: value('brand'),
         color: value('colour'),

@@ -1,7 +1,6 @@
 import { open, storage } from '@/kit'
 import type { ServerReply } from '@/api/calls'
 import type { ChipOption } from '@/components/filterChips'
-import type { ListPage } from '@/types/listing'
 import { useFilterChips, type ChipDefinition } from './useFilterChips'
 import { useMarketList } from './useMarketList'
 
@@ -10,8 +9,8 @@ import { useMarketList } from './useMarketList'
 export interface FilteredMarketConfig<Row> {
   brand: { nameKey: string; idKey: string; picker: string }
   chips: ChipDefinition[]
-  fetch(value: (key: string) => string | number, page: number): Promise<ServerReply<ListPage<Row>>>
-  refused(reply: ServerReply<ListPage<Row>>): void
+  fetch(value: (key: string) => string | number, page: number): Promise<ServerReply<Row[]>>
+  refused(reply: ServerReply<Row[]>): void
 }
 
 export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {

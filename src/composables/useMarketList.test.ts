@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ServerReply } from '@/api/calls'
-import type { ListPage } from '@/types/listing'
 import { useMarketList } from './useMarketList'
 
 type Row = { id: number }
-type Reply = ServerReply<ListPage<Row>>
+type Reply = ServerReply<Row[]>
 
 interface Ask {
   page: number
@@ -16,7 +15,8 @@ function rowsOf(...ids: number[]): Row[] {
   return ids.map((id) => ({ id }))
 }
 
-const page = (data: ListPage<Row>): Reply => ({ code: 1, message: '', data })
+// The server sends the empty text past the end; the reader hands the list an empty page.
+const page = (data: Row[] | ''): Reply => ({ code: 1, message: '', data: data === '' ? [] : data })
 
 function setup() {
   const asks: Ask[] = []
@@ -106,7 +106,7 @@ describe('market list paging', () => {
     await asks[0].answer(page(rowsOf(1)))
     list.reachBottom()
     vi.advanceTimersByTime(1000)
-    const refusal: Reply = { code: 0, message: '系统繁忙', data: '' }
+    const refusal: Reply = { code: 0, message: '系统繁忙', data: [] }
     await asks[1].answer(refusal)
     expect(refused).toHaveBeenCalledWith(refusal)
     expect(ids()).toEqual([1])
@@ -161,7 +161,7 @@ describe('market list paging', () => {
     const { list, asks, refused } = setup()
     list.restart()
     list.restart()
-    await asks[0].answer({ code: -1, message: '请先登录', data: '' })
+    await asks[0].answer({ code: -1, message: '请先登录', data: [] })
     expect(refused).not.toHaveBeenCalled()
   })
 

@@ -1,6 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { ServerReply } from '@/api/calls'
-import type { ListPage } from '@/types/listing'
 
 // The paging of every market list: pages of 6 from page 1, the next page asked
 // 1000 ms after the bottom is reached, page 1 replacing the rows and later
@@ -18,9 +17,9 @@ export const nextPageDelay = 1000
 
 export interface MarketListOptions<Row> {
   // Sends the list call for one page with the filters current at that moment.
-  fetch(page: number): Promise<ServerReply<ListPage<Row>>>
+  fetch(page: number): Promise<ServerReply<Row[]>>
   // Any reply code but 1.
-  refused(reply: ServerReply<ListPage<Row>>): void
+  refused(reply: ServerReply<Row[]>): void
 }
 
 export interface MarketList<Row> {
@@ -48,11 +47,11 @@ export function useMarketList<Row>(options: MarketListOptions<Row>): MarketList<
       (reply) => {
         if (own !== generation) return
         busy = false
-        if (Number(reply.code) !== 1) {
+        if (reply.code !== 1) {
           options.refused(reply)
           return
         }
-        const data = Array.isArray(reply.data) ? reply.data : []
+        const data = reply.data
         if (page === 1) {
           rows.value = data
         } else if (data.length === 0) {

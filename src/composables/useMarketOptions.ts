@@ -2,7 +2,6 @@ import { shallowRef } from 'vue'
 import { storage, toast } from '@/kit'
 import { color_namesurl, get_addressurl, type ServerReply } from '@/api/calls'
 import type { ChipOption } from '@/components/filterChips'
-import type { ColourOption, Region } from '@/types/listing'
 
 // The colour and region options of the market chips, asked again on every
 // show; only the answer to the latest ask is taken, and a refusal keeps what
@@ -14,26 +13,26 @@ export function useMarketOptions() {
   let regionAsk = 0
 
   function taken<T>(reply: ServerReply<T>): T | null {
-    if (Number(reply.code) === 1) return reply.data
+    if (reply.code === 1) return reply.data
     toast({ title: reply.message, icon: 'none' })
     return null
   }
 
   function loadColours(): void {
     const ask = ++colourAsk
-    void color_namesurl<ColourOption[]>({ token: storage.get('token'), status: 1 }, (reply) => {
+    void color_namesurl({ token: storage.get('token'), status: 1 }, (reply) => {
       if (ask !== colourAsk) return
       const data = taken(reply)
-      if (data !== null) colours.value = (Array.isArray(data) ? data : []).map((c) => ({ text: c.name, value: c.name }))
+      if (data !== null) colours.value = data.map((c) => ({ text: c.name, value: c.name }))
     })
   }
 
   function loadRegions(): void {
     const ask = ++regionAsk
-    void get_addressurl<Region[]>({ token: storage.get('token') }, (reply) => {
+    void get_addressurl({ token: storage.get('token') }, (reply) => {
       if (ask !== regionAsk) return
       const data = taken(reply)
-      if (data !== null) regions.value = (Array.isArray(data) ? data : []).map((r) => ({ text: r.area_name, value: r.id }))
+      if (data !== null) regions.value = data.map((r) => ({ text: r.area_name, value: r.id }))
     })
   }
 

@@ -1,5 +1,7 @@
-// Names the IM client uses for its events, conversation kinds, message kinds
-// and network states. Pages compare against these, never against raw strings.
+// Names the IM client uses for its events, and the IM service's kinds and states.
+// Pages compare against these, never against raw strings.
+export { TYPES } from '@contract/im/constants'
+
 export const EVENT = {
   SDK_READY: 'onReady',
   KICKED_OUT: 'onKickedOut',
@@ -8,18 +10,6 @@ export const EVENT = {
   CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
   NET_STATE_CHANGE: 'onNetStateChange',
   MESSAGE_READ_BY_PEER: 'onMessageReadByPeer',
-} as const
-
-export const TYPES = {
-  CONV_C2C: 'C2C',
-  CONV_GROUP: 'GROUP',
-  MSG_TEXT: 'TIMTextElem',
-  MSG_IMAGE: 'TIMImageElem',
-  MSG_FACE: 'TIMFaceElem',
-  MSG_VIDEO: 'TIMVideoFileElem',
-  NET_STATE_CONNECTED: 'connected',
-  NET_STATE_CONNECTING: 'connecting',
-  NET_STATE_DISCONNECTED: 'disconnected',
 } as const
 
 // The plugin name under which the client looks for its object-storage uploader.

@@ -1,108 +1,15 @@
-import type { EVENT, TYPES, UPLOAD_PLUGIN } from './constants'
+import type { EVENT, UPLOAD_PLUGIN } from './constants'
+import type {
+  ConversationType, ImConversation, ImError, ImMessage, ImProfile, MessagePage, NetState,
+} from '@contract/im/records'
 
-// Records the IM client hands to the app. Fields are those the app reads.
+// The IM client the app relies on. The records it hands over are the IM service's own.
+export type * from '@contract/im/records'
 
-export type ConversationType = typeof TYPES.CONV_C2C | typeof TYPES.CONV_GROUP
-export type NetState =
-  | typeof TYPES.NET_STATE_CONNECTED
-  | typeof TYPES.NET_STATE_CONNECTING
-  | typeof TYPES.NET_STATE_DISCONNECTED
-export type MessageType =
-  | typeof TYPES.MSG_TEXT
-  | typeof TYPES.MSG_IMAGE
-  | typeof TYPES.MSG_FACE
-  | typeof TYPES.MSG_VIDEO
-export type MessageFlow = 'in' | 'out'
-export type MessageStatus = 'unSend' | 'success' | 'fail'
-
-export interface ImProfile {
-  userID: string
-  nick: string
-  avatar: string
-}
-
-export interface ImageInfo {
-  // 0 original, 1 large, 2 thumbnail
-  type: 0 | 1 | 2
-  url: string
-  width: number
-  height: number
-}
-
-export interface TextPayload {
-  text: string
-}
-
-export interface ImagePayload {
-  imageInfoArray: ImageInfo[]
-}
-
-export interface FacePayload {
-  index: number
-  data: string
-}
-
-export interface VideoPayload {
-  videoUrl: string
-  thumbUrl: string
-}
-
-export type MessagePayload = TextPayload | ImagePayload | FacePayload | VideoPayload
-
-export interface ImMessage {
-  ID: string
-  conversationID: string
-  conversationType: ConversationType
-  type: MessageType
-  from: string
-  to: string
-  flow: MessageFlow
-  // seconds since the epoch
-  time: number
-  status: MessageStatus
-  isPeerRead: boolean
-  nick: string
-  avatar: string
-  payload: MessagePayload
-}
-
-export interface LastMessage {
-  // seconds since the epoch
-  lastTime: number
-  messageForShow: string
-  fromAccount: string
-  type: MessageType
-}
-
-export interface GroupProfile {
-  groupID: string
-  name: string
-}
-
-export interface ImConversation {
-  conversationID: string
-  type: ConversationType
-  unreadCount: number
-  lastMessage?: LastMessage
-  userProfile?: ImProfile
-  groupProfile?: GroupProfile
-}
-
-export interface MessagePage {
-  messageList: ImMessage[]
-  nextReqMessageID: string
-  isCompleted: boolean
-}
-
-// Every operation answers `{ data }` on success and rejects with an ImError.
 export interface ImResult<T> {
   data: T
 }
 
-export interface ImError {
-  code: number
-  message: string
-}
 
 // Event payloads, delivered as `{ name, data }`.
 export interface ImEventMap {

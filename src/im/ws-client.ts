@@ -1,7 +1,7 @@
 import { ERROR_CODE, EVENT, TYPES, UPLOAD_PLUGIN } from './constants'
 import { createListeners } from './listeners'
-import { CLOSE_KICKED } from './protocol'
-import type { Op, Push, PushFrame, ReplyMap, RequestMap, ServerFrame } from './protocol'
+import { CLOSE_KICKED } from '@contract/im/protocol'
+import type { Op, Push, PushFrame, ReplyMap, RequestMap, ServerFrame } from '@contract/im/protocol'
 import type {
   ImClient, ImError, ImEventName, ImMessage, ImPlugins, LoginOptions, NetState,
   ImagePayload, ImageInfo, ConversationType,

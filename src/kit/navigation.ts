@@ -20,3 +20,8 @@ export function switchTab(url: string): void {
 export function back(delta = 1): void {
   activeHost().back(delta)
 }
+
+// The routes on the page stack, bottom first.
+export function stackRoutes(): string[] {
+  return activeHost().stack.map((entry) => entry.route)
+}

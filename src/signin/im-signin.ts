@@ -4,7 +4,7 @@ import { useImClient } from '@/im/current'
 import { fetchUserSig } from '@/im/usersig'
 import { resetStore, useUserStore } from '@/store'
 import { updateImProfile } from './im-profile'
-import type { ImProfileSource, LoginData } from './types'
+import type { LoginData, UserProfile } from '@contract/records/account'
 
 // Makes the app's IM client signed in as the member holding the stored `token`.
 // Four callers run it, each in its own form:
@@ -12,6 +12,9 @@ import type { ImProfileSource, LoginData } from './types'
 //   detail   the same, on every show of a new-car listing detail (which keeps the member id)
 //   password once after a password sign-in, from the sign-in reply instead of the profile
 //   message  every show of the message page: profile and IM sign-in only
+// What sign-in to IM reads of the profile.
+export type ImProfileSource = Pick<UserProfile, 'id' | 'username' | 'phone' | 'pic'>
+
 export type SignInForm = 'home' | 'detail' | 'password' | 'message'
 
 export type SignInToImOptions =
@@ -35,7 +38,7 @@ function writeImProfile({ nick, avatar }: ImProfile): void {
 const signedInAs = (memberId: string): boolean => useUserStore().myInfo.userID === memberId
 
 async function readProfile(toastRefusal: boolean): Promise<ImProfileSource | null> {
-  const reply = await personalInfourl<ImProfileSource>({ token: storage.get('token') })
+  const reply = await personalInfourl({ token: storage.get('token') })
   if (reply.code === 1) return reply.data
   if (toastRefusal) toast({ title: reply.message, icon: 'none' })
   return null

@@ -3,7 +3,7 @@ import { loginurl } from '@/api/calls'
 import type { RequestRecord } from '@/api/types'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { imUserId, leaveOtherImUser } from './im-signin'
-import type { LoginData } from './types'
+import type { LoginData } from '@contract/records/account'
 
 export const firstProfileRoute = '../perfectpersonal/perfectpersonal'
 export const homeRoute = '../index/index'
@@ -19,7 +19,7 @@ export function useSignIn() {
 
   function signIn(record: RequestRecord, signedIn?: (data: LoginData) => void): Promise<void> {
     return guard.submit(async () => {
-      const reply = await loginurl<LoginData>(record)
+      const reply = await loginurl(record)
       if (reply.code !== 1) {
         toast({ title: reply.message, icon: 'none' })
         return

@@ -3,9 +3,10 @@ import { mount } from '@vue/test-utils'
 import NewCarCard from './NewCarCard.vue'
 import UsedCarCard from './UsedCarCard.vue'
 import RequestCard from './RequestCard.vue'
-import type { CarWantedRequestRow, NewCarListingRow, UsedCarListingRow } from '@/types/listing'
+import type { NewCarListingRow, UsedCarListingRow } from '@contract/records/listings'
+import type { CarWantedRequestRow } from '@contract/records/requests'
 
-const seller = { vip: 2, i_user: 1, i_company: 2, company: '广州星河汽车4S店' }
+const seller = { id: 5, vip: 2, i_user: 1, i_company: 2, company: '广州星河汽车4S店' }
 
 const newCar = (over: Partial<NewCarListingRow> = {}): NewCarListingRow => ({
   id: 7,
@@ -31,7 +32,7 @@ const usedCar = (over: Partial<UsedCarListingRow> = {}): UsedCarListingRow => ({
   mileage: 3.5,
   price: 16.8,
   add_time: '2026-12-29',
-  user: { vip: 0, i_user: 1, i_company: 0 },
+  user: { id: 8, vip: 0, i_user: 1, i_company: 0, company: '' },
   ...over,
 })
 

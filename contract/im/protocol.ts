@@ -1,6 +1,6 @@
 import type {
   ConversationType, ImConversation, ImError, ImMessage, ImProfile, MessagePage, MessagePayload, MessageType,
-} from './types'
+} from './records'
 
 // JSON frames between the IM client and the IM relay, one frame per WebSocket message.
 

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EVENT, TYPES, UPLOAD_PLUGIN } from '../../src/im/constants'
 import type { ImClient, ImError, ImagePayload, TextPayload } from '../../src/im/types'
-import { signUser, signatureLifetimeSeconds } from './signature'
-import { askUserSig, liveSandbox, newClient, signIn, type LiveSandbox, type Member } from './testing/im-clients'
+import { signUser, signatureLifetimeSeconds } from '../../sandbox/im/signature'
+import { askUserSig, liveSandbox, newClient, signIn, type LiveSandbox, type Member } from './im-clients'
 
 let sandbox: LiveSandbox
 const clients: ImClient[] = []

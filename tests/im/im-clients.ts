@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net'
 import WebSocket from 'ws'
-import { createWsImClient, type SocketCtor, type WsClientOptions } from '../../../src/im/ws-client'
-import { EVENT } from '../../../src/im/constants'
-import type { ImClient, ImEvent, ImEventName } from '../../../src/im/types'
-import { testSandbox, type TestSandbox } from '../../testing/sandbox'
+import { createWsImClient, type SocketCtor, type WsClientOptions } from '../../src/im/ws-client'
+import { EVENT } from '../../src/im/constants'
+import type { ImClient, ImEvent, ImEventName } from '../../src/im/types'
+import { testSandbox, type TestSandbox } from '../../sandbox/testing/sandbox'
 
 // A sandbox listening on loopback, and real IM clients signed in to it over WebSocket.
 export interface LiveSandbox extends TestSandbox {

@@ -2,7 +2,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { EVENT, TYPES } from '../../src/im/constants'
 import type { ImEvent } from '../../src/im/types'
-import { liveSandbox, signIn, type LiveSandbox, type Member } from './testing/im-clients'
+import { liveSandbox, signIn, type LiveSandbox, type Member } from './im-clients'
 
 let sandbox: LiveSandbox
 let signedIn: Member | undefined

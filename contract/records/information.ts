@@ -1,0 +1,2 @@
+// Passwords, verification, the information pages and feedback.
+export const informationReplies = {} as const

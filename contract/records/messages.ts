@@ -1,0 +1,2 @@
+// System messages.
+export const messageReplies = {} as const

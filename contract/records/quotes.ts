@@ -1,0 +1,2 @@
+// Quotes on car-wanted requests.
+export const quoteReplies = {} as const

@@ -1,0 +1,2 @@
+// Company staff and listing statistics.
+export const staffReplies = {} as const

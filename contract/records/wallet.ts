@@ -1,0 +1,2 @@
+// The wallet, membership plans and receiving accounts.
+export const walletReplies = {} as const

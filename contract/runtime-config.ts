@@ -1,0 +1,10 @@
+// Addresses of the outside services, served beside the app and read at start-up,
+// so that one build can point at any server.
+export interface RuntimeConfig {
+  serverRoot: string
+  imAppId: number
+  imSignatureSource: string
+  imFaceBase: string
+}
+
+export const runtimeConfigFile = 'runtime-config.json'

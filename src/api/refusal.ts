@@ -1,0 +1,29 @@
+import { open, stackRoutes, toast } from '@/kit'
+import { replyCode, type ServerReply } from '@contract/reply'
+
+// What a page does with a reply that is not a success: it shows the server's
+// message, and where the page treats -1 as signed out, opens the sign-in page a
+// second later.
+
+export const signInRoute = 'pages/login/login'
+const signInDelay = 1000
+
+export function toastRefusal(reply: Pick<ServerReply, 'message'>): void {
+  toast({ title: reply.message, icon: 'none' })
+}
+
+let pending: ReturnType<typeof setTimeout> | undefined
+
+// Several calls of one screen may say "signed out" together: the sign-in page opens once.
+export function openSignInSoon(): void {
+  if (pending !== undefined) return
+  pending = setTimeout(() => {
+    pending = undefined
+    if (!stackRoutes().includes(signInRoute)) open('../login/login')
+  }, signInDelay)
+}
+
+export function toastOrSignIn(reply: Pick<ServerReply, 'code' | 'message'>): void {
+  toastRefusal(reply)
+  if (reply.code === replyCode.signedOut) openSignInSoon()
+}

@@ -105,6 +105,21 @@ describe('password sign-in', () => {
   })
 })
 
+describe('password sign-ins under way', () => {
+  it('leave a cheap call answered before they end', async () => {
+    let signedIn = 0
+    const signIns = Array.from({ length: 12 }, () =>
+      call('Login/login', { account: '13800138002', pwd: 'demo1234', status: '2' }).then((reply) => {
+        signedIn++
+        return reply
+      }))
+    const banner = await call('Index/get_banner', { token: sandbox.tokenFor(2) })
+    expect(banner.code).toBe(1)
+    expect(signedIn).toBeLessThan(signIns.length)
+    expect((await Promise.all(signIns)).map((r) => r.code)).toEqual(signIns.map(() => 1))
+  })
+})
+
 describe('forgetPwd', () => {
   it('sets the new password: the old one stops working, the new one signs in', async () => {
     const phone = '13800138006'

@@ -37,11 +37,11 @@ function signedIn(db: Db, member: Member): ServerReply<LoginData> {
   return ok(data, '登录成功')
 }
 
-function byPassword(db: Db, account: string, pwd: string): ServerReply {
+async function byPassword(db: Db, account: string, pwd: string): Promise<ServerReply> {
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
   const member = byPhone(db, account)
-  if (!member || !verifyPassword(pwd, member.pwd_hash)) return refuse('手机号或密码错误')
+  if (!member || !(await verifyPassword(pwd, member.pwd_hash))) return refuse('手机号或密码错误')
   return signedIn(db, member)
 }
 
@@ -53,7 +53,7 @@ function byCode(db: Db, account: string, code: string): ServerReply {
   return signedIn(db, byPhone(db, account) ?? createMember(db, account))
 }
 
-function resetPassword(db: Db, fields: Fields): ServerReply {
+async function resetPassword(db: Db, fields: Fields): Promise<ServerReply> {
   const tel = textField(fields, 'tel')
   const code = textField(fields, 'code')
   const pwd = textField(fields, 'pwd')
@@ -68,7 +68,7 @@ function resetPassword(db: Db, fields: Fields): ServerReply {
   if (!checked.ok) return refuse(checked.message)
   const member = byPhone(db, tel)
   if (!member) return refuse('该手机号尚未注册')
-  db.prepare('UPDATE members SET pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), member.id)
+  db.prepare('UPDATE members SET pwd_hash = ? WHERE id = ?').run(await hashPassword(pwd), member.id)
   return ok('', '密码重置成功，请重新登录')
 }
 

@@ -1,6 +1,6 @@
 import { defineSeed, defineTable } from './registry'
 import { avatarSpec } from './pictures'
-import { hashPassword } from '../auth'
+import { hashPasswordSync } from '../auth'
 
 // A member of any kind: private (i_user 1, i_company 0), company (i_company 1),
 // 4S store (i_company 2) or phone-verified only (both 0); vip 0 none, 1–3 the levels.
@@ -61,7 +61,7 @@ defineSeed('members', ({ db, settings, picture }) => {
   const insert = db.prepare(`INSERT INTO members
     (phone, pwd_hash, username, real_name, pic, company, company_type, company_desc, position, i_user, i_company, vip, vip_end, money, add_time)
     VALUES (@phone, @pwd_hash, @username, @real_name, @pic, @company, @company_type, @company_desc, @position, @i_user, @i_company, @vip, @vip_end, @money, @add_time)`)
-  const pwdHash = hashPassword(settings.demoPassword)
+  const pwdHash = hashPasswordSync(settings.demoPassword)
   demoMembers.forEach(({ picColor, ...m }, i) => {
     const pic = picColor ? picture(`member-${i + 1}`, avatarSpec(picColor)) : ''
     insert.run({ ...m, pwd_hash: pwdHash, pic })

@@ -21,12 +21,21 @@ export function hashPasswordSync(password: string): string {
   return stored(salt, scryptSync(password, salt, keyLength))
 }
 
+// With no hash to check (an unknown phone, no password set) the answer still costs one hash,
+// so its timing does not tell which phones are registered.
+const spareSalt = randomBytes(16)
+
+async function noMatch(password: string): Promise<false> {
+  await scryptAsync(password, spareSalt, keyLength)
+  return false
+}
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$')
-  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return noMatch(password)
   const expected = Buffer.from(hashHex, 'hex')
   // A damaged hash must not shrink to nothing, which every password would match.
-  if (expected.length !== keyLength) return false
+  if (expected.length !== keyLength) return noMatch(password)
   const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length)
   return timingSafeEqual(actual, expected)
 }

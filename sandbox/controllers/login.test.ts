@@ -105,6 +105,26 @@ describe('password sign-in', () => {
   })
 })
 
+describe('password sign-in timing', () => {
+  const timed = async (account: string): Promise<number> => {
+    const start = performance.now()
+    expect(await call('Login/login', { account, pwd: 'wrong1234', status: '2' })).toMatchObject({ code: 0, message: '手机号或密码错误' })
+    return performance.now() - start
+  }
+  const median = (ms: number[]): number => [...ms].sort((a, b) => a - b)[Math.floor(ms.length / 2)]
+
+  it('takes about as long for an unknown phone as for a registered one', async () => {
+    const known: number[] = []
+    const unknown: number[] = []
+    for (const n of [1, 2, 3, 5, 6]) {
+      known.push(await timed(`1380013800${n}`))
+      unknown.push(await timed(`1379999000${n}`))
+    }
+    expect(median(unknown)).toBeGreaterThan(median(known) / 2)
+    expect(median(unknown)).toBeLessThan(median(known) * 2)
+  })
+})
+
 describe('password sign-ins under way', () => {
   it('leave a cheap call answered before they end', async () => {
     let signedIn = 0

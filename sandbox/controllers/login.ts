@@ -41,7 +41,9 @@ async function byPassword(db: Db, account: string, pwd: string): Promise<ServerR
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
   const member = byPhone(db, account)
-  if (!member || !(await verifyPassword(pwd, member.pwd_hash))) return refuse('手机号或密码错误')
+  // An unknown phone is checked too, so both refusals take the same time.
+  const matches = await verifyPassword(pwd, member?.pwd_hash ?? '')
+  if (!member || !matches) return refuse('手机号或密码错误')
   return signedIn(db, member)
 }
 

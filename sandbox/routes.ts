@@ -25,7 +25,7 @@ async function answer(ctx: SandboxContext, calls: CallLookup, row: CallRow, req:
   const call = calls(row.method, `${row.controller}/${row.action}`)
   if (!call) return notOpen()
   const fields = fieldsOf(req)
-  const base = { db: ctx.db, settings: ctx.settings }
+  const base = { db: ctx.db, settings: ctx.settings, signInTries: ctx.signInTries }
   if (call.auth === false) return call.handle(base, fields, req)
   const member = ctx.auth.memberByToken(ctx.db, textField(fields, 'token'))
   if (!member) return signedOut()

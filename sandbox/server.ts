@@ -15,6 +15,7 @@ import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
+import { createSignInTries } from './sign-in-tries'
 
 export interface RuntimeConfig {
   serverRoot: string
@@ -43,6 +44,8 @@ export interface BuildOptions {
   logger?: boolean
   // Where call handlers are looked up; the feature controllers unless a test gives its own.
   calls?: CallLookup
+  // The clock of the sign-in try limits; tests move it.
+  now?: () => number
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<Sandbox> {
@@ -54,7 +57,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
   prepareDb(db, settings)
-  const ctx: SandboxContext = { db, settings, auth }
+  const ctx: SandboxContext = { db, settings, auth, signInTries: createSignInTries(options.now) }
   app.addHook('onClose', () => db.close())
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import type { Settings } from '../settings'
+import type { SignInTries } from '../sign-in-tries'
 import type { Fields } from '../forms'
 import type { ServerReply } from '../reply'
 import { callRows, type CallMethod } from '../calls'
@@ -9,6 +10,7 @@ import { callRows, type CallMethod } from '../calls'
 export interface CallContext {
   db: Db
   settings: Settings
+  signInTries: SignInTries
 }
 
 type Answer = ServerReply | Promise<ServerReply>

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { tryRules } from '../sign-in-tries'
 
 let sandbox: TestSandbox
 
@@ -102,6 +103,59 @@ describe('password sign-in', () => {
     await call('Login/login', { account: '13700000005', code: await codeFor('13700000005'), status: '1' })
     expect(await call('Login/login', { account: '13700000005', pwd: '', status: '2' })).toMatchObject({ code: 0 })
     expect(await call('Login/login', { account: '13700000005', pwd: 'x', status: '2' })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('wrong-password limits', () => {
+  let clock = 0
+  let limited: TestSandbox
+  beforeAll(async () => {
+    limited = await testSandbox({ now: () => clock })
+  })
+  afterAll(() => limited.close())
+
+  async function signIn(account: string, pwd: string, remoteAddress = '10.0.0.1') {
+    const res = await limited.app.inject({
+      method: 'POST',
+      url: '/index.php/App/Login/login',
+      remoteAddress,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ account, pwd, status: '2' }).toString(),
+    })
+    return res.json() as { code: number; message: string }
+  }
+
+  const wrongTimes = async (n: number, account: string, remoteAddress?: string) => {
+    for (let i = 0; i < n; i++) expect((await signIn(account, 'wrong1234', remoteAddress)).message).toBe('手机号或密码错误')
+  }
+
+  it('holds a phone after five wrong passwords, even the right one, until the window passes', async () => {
+    clock = 0
+    await wrongTimes(tryRules.phone.tries, '13800138001')
+    expect(await signIn('13800138001', 'demo1234')).toEqual({ code: 0, message: '密码错误次数过多，请15分钟后再试', data: '' })
+    expect(await signIn('13800138001', 'demo1234', '10.0.0.2')).toMatchObject({ code: 0, message: '密码错误次数过多，请15分钟后再试' })
+    expect(await signIn('13800138002', 'demo1234')).toMatchObject({ code: 1 })
+    clock = tryRules.phone.windowMs - 60_001
+    expect((await signIn('13800138001', 'demo1234')).message).toBe('密码错误次数过多，请2分钟后再试')
+    clock = tryRules.phone.windowMs
+    expect(await signIn('13800138001', 'demo1234')).toMatchObject({ code: 1 })
+  })
+
+  it('counts afresh after a right password', async () => {
+    clock = 100 * tryRules.phone.windowMs
+    await wrongTimes(tryRules.phone.tries - 1, '13800138003', '10.0.0.3')
+    expect(await signIn('13800138003', 'demo1234', '10.0.0.3')).toMatchObject({ code: 1 })
+    await wrongTimes(tryRules.phone.tries - 1, '13800138003', '10.0.0.3')
+    expect(await signIn('13800138003', 'demo1234', '10.0.0.3')).toMatchObject({ code: 1 })
+  })
+
+  it('holds an address after twenty wrong passwords on any phones, unknown ones too', async () => {
+    clock = 200 * tryRules.address.windowMs
+    for (let i = 0; i < tryRules.address.tries; i++) await wrongTimes(1, `1379000${String(i).padStart(4, '0')}`, '10.0.0.4')
+    expect((await signIn('13800138005', 'demo1234', '10.0.0.4')).message).toBe('密码错误次数过多，请15分钟后再试')
+    expect(await signIn('13800138005', 'demo1234', '10.0.0.5')).toMatchObject({ code: 1 })
+    clock += tryRules.address.windowMs
+    expect(await signIn('13800138005', 'demo1234', '10.0.0.4')).toMatchObject({ code: 1 })
   })
 })
 

@@ -1,4 +1,4 @@
-import { defineCalls } from './define'
+import { defineCalls, type CallContext } from './define'
 import { issueToken, hashPassword, verifyPassword } from '../auth'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
@@ -37,13 +37,19 @@ function signedIn(db: Db, member: Member): ServerReply<LoginData> {
   return ok(data, '登录成功')
 }
 
-async function byPassword(db: Db, account: string, pwd: string): Promise<ServerReply> {
+async function byPassword({ db, signInTries }: CallContext, address: string, account: string, pwd: string): Promise<ServerReply> {
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
+  const limited = signInTries.refusal(account, address)
+  if (limited) return refuse(limited)
   const member = byPhone(db, account)
   // An unknown phone is checked too, so both refusals take the same time.
   const matches = await verifyPassword(pwd, member?.pwd_hash ?? '')
-  if (!member || !matches) return refuse('手机号或密码错误')
+  if (!member || !matches) {
+    signInTries.failed(account, address)
+    return refuse('手机号或密码错误')
+  }
+  signInTries.succeeded(account)
   return signedIn(db, member)
 }
 
@@ -80,11 +86,11 @@ defineCalls({
   'Login/login': {
     method: 'POST',
     auth: false,
-    handle({ db }, fields) {
+    handle(ctx, fields, req) {
       const account = textField(fields, 'account')
       const road = textField(fields, 'status')
-      if (road === signInRoad.password) return byPassword(db, account, textField(fields, 'pwd'))
-      if (road === signInRoad.code) return byCode(db, account, textField(fields, 'code'))
+      if (road === signInRoad.password) return byPassword(ctx, req.ip, account, textField(fields, 'pwd'))
+      if (road === signInRoad.code) return byCode(ctx.db, account, textField(fields, 'code'))
       return refuse('登录方式不正确')
     },
   },

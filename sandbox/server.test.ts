@@ -103,17 +103,24 @@ describe('call routes', () => {
   })
 })
 
-describe('runtime configuration', () => {
-  it('points the app at the origin it was asked on', async () => {
-    sandbox = await testSandbox()
-    const res = await sandbox.app.inject({ method: 'GET', url: '/runtime-config.json', headers: { host: '192.168.1.20:9000' } })
-    expect(res.headers['cache-control']).toBe('no-store')
-    expect(res.json()).toEqual({
+describe('addresses handed to the app', () => {
+  it('point at the configured origin, whatever Host the request names', async () => {
+    sandbox = await testSandbox({}, { ORIGIN: 'http://192.168.1.20:9000' })
+    const headers = { host: 'evil.example', 'x-forwarded-host': 'evil.example' }
+    const config = await sandbox.app.inject({ method: 'GET', url: '/runtime-config.json', headers })
+    expect(config.headers['cache-control']).toBe('no-store')
+    expect(config.json()).toEqual({
       serverRoot: 'http://192.168.1.20:9000',
       imAppId: 1400000001,
       imSignatureSource: 'http://192.168.1.20:9000/im/usersig',
       imFaceBase: 'http://192.168.1.20:9000/',
     })
+    const lists = await Promise.all(['Index/index', 'Car/second_car_list'].map((path) => sandbox.app.inject({
+      method: 'POST', url: `/index.php/App/${path}`, headers: { ...headers, ...form }, payload: `token=${sandbox.tokenFor(1)}&page=1&num=6`,
+    })))
+    const pictures = [...lists[0].json().data.second, ...lists[1].json().data].map((row: { pic: string }) => row.pic).filter((p) => p !== '')
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const pic of pictures) expect(pic).toMatch(/^http:\/\/192\.168\.1\.20:9000\/uploads\//)
   })
 })
 

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -24,9 +24,9 @@ export interface RuntimeConfig {
   imFaceBase: string
 }
 
-// The app talks to whatever origin served it, so one build runs on any address.
-function runtimeConfig(settings: Settings, req: FastifyRequest): RuntimeConfig {
-  const root = serverRoot(req)
+// One build runs on any address: the sandbox tells the app where it lives.
+function runtimeConfig(settings: Settings): RuntimeConfig {
+  const root = serverRoot(settings)
   return {
     serverRoot: root,
     imAppId: settings.imAppId,
@@ -72,9 +72,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   // The default answer echoes the address, query and all; a GET call's query holds the sign-in key.
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(refuse('请求的地址不存在')))
 
-  app.get('/runtime-config.json', (req, reply) => {
+  app.get('/runtime-config.json', (_req, reply) => {
     void reply.header('cache-control', 'no-store')
-    return runtimeConfig(settings, req)
+    return runtimeConfig(settings)
   })
   registerCalls(app, ctx, options.calls ?? callHandler)
   await registerUpload(app, settings)

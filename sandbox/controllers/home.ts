@@ -23,14 +23,14 @@ defineCalls({
 
   'Index/index': {
     method: 'POST',
-    handle: ({ db }, _fields, req) => {
+    handle: ({ db, settings }) => {
       const newCars = new MarketQuery(newCarSelect).where('c.on_shelf = 1').all<NewCarDbRow>(db, paidFirst, recommended)
       const usedCars = new MarketQuery(usedCarSelect).where('c.on_shelf = 1').all<UsedCarDbRow>(db, paidFirst, recommended)
       const requests = new MarketQuery(requestSelect)
         .where('q.state = 1')
         .where('(q.type = 1 OR q.fee_paid = 1)')
         .all<RequestDbRow>(db, 'q.type = 2 DESC, q.add_time DESC, q.id DESC', recommended)
-      const root = pictureRoot(req)
+      const root = pictureRoot(settings)
       const now = new Date()
       return ok({
         find_car: requests.map((row) => requestRow(row, now)),

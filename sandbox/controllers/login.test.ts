@@ -259,4 +259,19 @@ describe('the SMS outbox', () => {
       expect(res.body).not.toMatch(/\d{6}/)
     }
   })
+
+  it.each([
+    ['evil.example', 403],
+    ['evil.example:8080', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost.evil.example:8080', 403],
+    ['127.0.0.1:8080', 200],
+    ['LOCALHOST', 200],
+    ['[::1]:8080', 200],
+  ])('answers this machine addressed as Host %s with %s', async (host, status) => {
+    await call('Login/sendCode', { tel: '13700000008' })
+    const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: { host } })
+    expect(res.statusCode).toBe(status)
+    if (status === 403) expect(res.body).not.toMatch(/\d{6}/)
+  })
 })

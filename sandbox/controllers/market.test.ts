@@ -153,7 +153,7 @@ describe('second_car_list', () => {
     expect(rows).toHaveLength(30)
     const cards = rows as unknown as { pic: string; regist_time: string }[]
     expect(cards.filter((r) => r.pic === '').length).toBeGreaterThan(0)
-    for (const r of cards.filter((c) => c.pic !== '')) expect(r.pic).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/seed\/used-car-/)
+    for (const r of cards.filter((c) => c.pic !== '')) expect(r.pic).toMatch(/^http:\/\/127\.0\.0\.1:8080\/uploads\/seed\/used-car-/)
     expect(cards[0].regist_time).toMatch(/^\d{4}$/)
   })
 

@@ -96,7 +96,7 @@ defineCalls({
 
   'Car/second_car_list': {
     method: 'POST',
-    handle: ({ db }, fields, req) => {
+    handle: ({ db, settings }, fields) => {
       const sellerKind = textField(fields, 'car_type')
       const query = new MarketQuery(usedCarSelect)
         .where('c.on_shelf = 1')
@@ -106,7 +106,7 @@ defineCalls({
       if (sellerKind !== '') query.where(sellerKinds[sellerKind] ?? '0')
       keyword(query, fields, '(SELECT guide_price FROM specs WHERE id = c.spec_id)', 'c.name', 'c.brand_id')
       const rows = query.all<UsedCarDbRow>(db, listingOrder(textField(fields, 'sort'), 'c'), pagingFrom(fields))
-      const root = pictureRoot(req)
+      const root = pictureRoot(settings)
       return listPage(rows.map((row) => usedCarRow(row, root)))
     },
   },

@@ -247,11 +247,12 @@ describe('user signature source', () => {
 })
 
 describe('send helper for tests', () => {
-  it('refuses callers from outside this machine', async () => {
+  it.each([
+    ['another machine', { remoteAddress: '10.1.2.3' }],
+    ['a foreign Host on this machine', { headers: { host: 'evil.example:8080' } }],
+  ])('refuses %s', async (_case, from) => {
     sandbox = await liveSandbox()
-    const res = await sandbox.app.inject({
-      method: 'POST', url: '/im/dev/send', remoteAddress: '10.1.2.3', payload: { from: '2', to: '3', text: 'x' },
-    })
+    const res = await sandbox.app.inject({ method: 'POST', url: '/im/dev/send', ...from, payload: { from: '2', to: '3', text: 'x' } })
     expect(res.statusCode).toBe(403)
   })
 })

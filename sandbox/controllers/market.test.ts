@@ -172,6 +172,21 @@ describe('second_car_list', () => {
     for (const r of rows as unknown as { user: { i_company: number } }[]) expect(r.user.i_company).toBe(company)
   })
 
+  it.each(['{not json', '', '"a.png"', '{"0":"a.png"}', '[1,null]'])('reads stored pictures %j as none, and the lists still answer', async (stored) => {
+    const home = () => sandbox.app.inject({ method: 'POST', url: '/index.php/App/Index/index', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${token}` })
+    // The paying sellers' newest car: first on the home tab and on the list sorted by 智能排序.
+    const { id } = (await home()).json().data.second[0] as { id: number }
+    const pics = db().prepare('SELECT pics FROM used_cars WHERE id = ?').pluck().get(id) as string
+    db().prepare('UPDATE used_cars SET pics = ? WHERE id = ?').run(stored, id)
+    try {
+      const list = await call('second_car_list', { token, ...usedCarFilters, sort: '1', page: '1', num: '6' })
+      expect(list.data[0]).toMatchObject({ id, pic: '' })
+      expect((await home()).json().data.second[0]).toMatchObject({ id, pic: '' })
+    } finally {
+      db().prepare('UPDATE used_cars SET pics = ? WHERE id = ?').run(pics, id)
+    }
+  })
+
   it('lists nothing for an unknown seller type', async () => {
     expect(await call('second_car_list', { token, ...usedCarFilters, car_type: '7', page: '1', num: '6' })).toMatchObject({ data: '' })
   })

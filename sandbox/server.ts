@@ -16,6 +16,7 @@ import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
 import { createSignInTries } from './sign-in-tries'
+import { registerSecurityHeaders } from './security-headers'
 
 export interface RuntimeConfig {
   serverRoot: string
@@ -60,6 +61,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const ctx: SandboxContext = { db, settings, auth, signInTries: createSignInTries(options.now) }
   app.addHook('onClose', () => db.close())
 
+  await registerSecurityHeaders(app, settings)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseForm(String(body)))
   })

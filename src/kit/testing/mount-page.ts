@@ -34,6 +34,7 @@ import type { HostConfig, KitConfig } from '../config'
 import { useHost } from '../host/active'
 import KitHost from '../host/KitHost.vue'
 import type { PageEntry, PageHost } from '../host/page-host'
+import { withQuery } from '../host/route-url'
 import { useSettings } from '../settings'
 import { installKitDoubles, type KitDoubles } from './kit-doubles'
 import { createMemoryHost, type NavRecord } from './memory-host'
@@ -79,13 +80,6 @@ afterEach(() => {
 afterAll(async () => {
   if (mountedAny) await outlastVantTimers()
 })
-
-function withQuery(route: string, query: Record<string, string>): string {
-  const search = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return search === '' ? route : `${route}?${search}`
-}
 
 function place(host: PageHost, path: string, first: boolean): void {
   const route = path.split('?')[0]

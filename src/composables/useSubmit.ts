@@ -1,6 +1,7 @@
 import { readonly, ref } from 'vue'
 import { back, onHide, onUnload, open, relaunch, replace, toast, type RouteQuery } from '@/kit'
 import type { ServerReply } from '@/api/types'
+import { replyCode } from '@contract/reply'
 
 // Submit and move on, as every form does it: one request at a time, the reply's message
 // toasted, and on code 1 the move made 1000 ms later. The button is held (`busy`, bound to
@@ -55,7 +56,7 @@ export function useSubmit() {
     }
     let move: Move | void = undefined
     try {
-      if (reply.code === 1) move = typeof moveOn === 'function' ? moveOn(reply) : moveOn
+      if (reply.code === replyCode.ok) move = typeof moveOn === 'function' ? moveOn(reply) : moveOn
     } finally {
       if (!move) busy.value = false
     }

@@ -6,8 +6,8 @@ import { openDb, prepareDb } from './db'
 import { auth } from './auth'
 import { parseForm } from './forms'
 import { registerCalls } from './routes'
-import { callHandler } from './controllers'
-import type { CallLookup } from './controllers/define'
+import { controllers } from './controllers'
+import type { Controller } from './controllers/define'
 import { registerUpload } from './upload'
 import { registerIm } from './im'
 import { registerSmsOutbox } from './sms-outbox'
@@ -17,13 +17,7 @@ import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
 import { createSignInTries } from './sign-in-tries'
 import { registerSecurityHeaders } from './security-headers'
-
-export interface RuntimeConfig {
-  serverRoot: string
-  imAppId: number
-  imSignatureSource: string
-  imFaceBase: string
-}
+import { runtimeConfigFile, type RuntimeConfig } from '../contract/runtime-config'
 
 // One build runs on any address: the sandbox tells the app where it lives.
 function runtimeConfig(settings: Settings): RuntimeConfig {
@@ -43,8 +37,8 @@ export interface Sandbox {
 
 export interface BuildOptions {
   logger?: boolean
-  // Where call handlers are looked up; the feature controllers unless a test gives its own.
-  calls?: CallLookup
+  // What answers the calls; the feature controllers unless a test gives its own.
+  calls?: Controller
   // The clock of the sign-in try limits; tests move it.
   now?: () => number
 }
@@ -74,11 +68,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   // The default answer echoes the address, query and all; a GET call's query holds the sign-in key.
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(refuse('请求的地址不存在')))
 
-  app.get('/runtime-config.json', (_req, reply) => {
+  app.get(`/${runtimeConfigFile}`, (_req, reply) => {
     void reply.header('cache-control', 'no-store')
     return runtimeConfig(settings)
   })
-  registerCalls(app, ctx, options.calls ?? callHandler)
+  registerCalls(app, ctx, options.calls ?? controllers)
   await registerUpload(app, settings)
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
   if (existsSync(settings.appDir)) {

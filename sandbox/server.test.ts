@@ -34,6 +34,26 @@ describe('call routes', () => {
     expect(upper.statusCode).toBe(404)
   })
 
+  it.each([
+    ['a filter text', 'POST', 'title=a%00b&status=2'],
+    ['a list entry', 'POST', 'pic[]=a.png&pic[]=%00'],
+    ['a field name', 'POST', 'ti%00tle=a'],
+    ['a GET query', 'GET', 'title=%00'],
+  ])('refuses a NUL byte in %s before the call runs', async (_case, method, fields) => {
+    let ran = false
+    const echo = defineCalls({
+      car_listurl: { auth: false, handle: () => { ran = true; return { code: 1, message: '', data: '' } } },
+      getfeedbackurl: { auth: false, handle: () => { ran = true; return { code: 1, message: '', data: '' } } },
+    })
+    sandbox = await testSandbox({ calls: echo })
+    const url = callRoute(method === 'GET' ? 'getfeedbackurl' : 'car_listurl')
+    const res = method === 'GET'
+      ? await sandbox.app.inject({ method, url: `${url}?${fields}` })
+      : await sandbox.app.inject({ method, url, headers: form, payload: fields })
+    expect(res.json()).toEqual({ code: 0, message: '输入内容含有无效字符', data: '' })
+    expect(ran).toBe(false)
+  })
+
   it('reads form lists, decoded values and the last of a repeated name', async () => {
     const echo = defineCalls({ add_second_carurl: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
     sandbox = await testSandbox({ calls: echo })

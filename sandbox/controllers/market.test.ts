@@ -136,6 +136,11 @@ describe('car_list', () => {
     expect(db().prepare('SELECT count(*) FROM new_cars').pluck().get()).toBe(40)
   })
 
+  it.each([['2'], ['3']])('refuses a search text holding a NUL byte (search mode %s)', async (status) => {
+    const reply = await call('car_list', { token, ...newCarFilters, title: '\0', status })
+    expect(reply).toEqual({ code: 0, message: '输入内容含有无效字符', data: '' })
+  })
+
   it('gives the whole result of a search without paging', async () => {
     const reply = await call('car_list', { token, ...newCarFilters, title: '%', status: '2' })
     expect(reply.data).toBe('')

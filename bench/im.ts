@@ -6,17 +6,13 @@ import type { ImClient, TextPayload } from '../src/im/types'
 import { signUser } from '../sandbox/im/signature'
 import { liveSandbox } from '../tests/im/im-clients'
 import { createMember } from '../sandbox/db/members'
+import { percentile } from './percentile'
 
 // Delivery latency (send to receive) and throughput of the IM relay on loopback:
 // 50 pairs of members, each member sending a bounded number of texts to its peer.
 const pairs = 50
 const perMember = 20
 const timeLimitMs = 30000
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
-}
 
 export async function run(): Promise<Array<{ measure: string; value: string }>> {
   const sandbox = await liveSandbox()

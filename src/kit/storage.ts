@@ -1,6 +1,9 @@
-import type { StorageKey } from '@/config/storage-keys'
+// Synchronous device storage. A missing key reads as "". Only the app's own keys are taken:
+// the app names them by adding to this interface, so the kit itself knows none of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StorageKeys {}
+export type StorageKey = keyof StorageKeys & string
 
-// Synchronous device storage. A missing key reads as "". Only the app's own keys are taken.
 export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void

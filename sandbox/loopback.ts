@@ -11,3 +11,20 @@ const hostName = (host: string): string => host.replace(/:\d*$/, '').toLowerCase
 // domain that resolves to 127.0.0.1 sends its own name as Host.
 export const fromLoopback = (req: FastifyRequest): boolean =>
   loopback.has(req.socket.remoteAddress ?? '') && loopbackNames.has(hostName(req.headers.host ?? ''))
+
+// Scripts of this machine mark their calls to the development helpers with this
+// header; a web page of another site cannot send it without the sandbox's leave.
+export const devHeader = 'x-sandbox-dev'
+export const devHeaders = { [devHeader]: '1' } as const
+
+// Why a development helper refuses the request, or null when it may answer. Every
+// request must come from this machine and from no other site's page; one that a
+// script sends or reads (`scripted`) must also carry the header.
+export function devRefusal(req: FastifyRequest, { scripted }: { scripted: boolean }): string | null {
+  if (!fromLoopback(req)) return '仅限本机访问'
+  const origin = req.headers.origin
+  // The Host is a loopback name by now, so this is the page's own origin on this machine.
+  if (origin !== undefined && origin !== `${req.protocol}://${req.headers.host}`) return '拒绝跨站请求'
+  if (scripted && req.headers[devHeader] !== devHeaders[devHeader]) return `缺少请求头 ${devHeader}`
+  return null
+}

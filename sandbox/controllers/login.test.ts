@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { tryRules } from '../sign-in-tries'
+import { devHeaders } from '../loopback'
 
 let sandbox: TestSandbox
 
@@ -21,7 +22,7 @@ async function call(path: string, fields: Record<string, string> = {}) {
 }
 
 async function latestCode(phone: string): Promise<string> {
-  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json' })
+  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: devHeaders })
   const { messages } = res.json() as { messages: { phone: string; code: string }[] }
   return messages.find((m) => m.phone === phone)?.code ?? ''
 }
@@ -254,7 +255,7 @@ describe('the SMS outbox', () => {
 
   it.each(['10.0.0.7', '192.168.1.20', '::ffff:10.0.0.7'])('refuses %s, whatever it forwards', async (remoteAddress) => {
     for (const url of ['/sandbox/sms-outbox', '/sandbox/sms-outbox?format=json']) {
-      const res = await sandbox.app.inject({ method: 'GET', url, remoteAddress, headers: { 'x-forwarded-for': '127.0.0.1' } })
+      const res = await sandbox.app.inject({ method: 'GET', url, remoteAddress, headers: { ...devHeaders, 'x-forwarded-for': '127.0.0.1' } })
       expect(res.statusCode).toBe(403)
       expect(res.body).not.toMatch(/\d{6}/)
     }
@@ -270,7 +271,7 @@ describe('the SMS outbox', () => {
     ['[::1]:8080', 200],
   ])('answers this machine addressed as Host %s with %s', async (host, status) => {
     await call('Login/sendCode', { tel: '13700000008' })
-    const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: { host } })
+    const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: { ...devHeaders, host } })
     expect(res.statusCode).toBe(status)
     if (status === 403) expect(res.body).not.toMatch(/\d{6}/)
   })

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EVENT, TYPES, UPLOAD_PLUGIN } from '../../src/im/constants'
 import type { ImClient, ImError, ImagePayload, TextPayload } from '../../src/im/types'
 import { signUser, signatureLifetimeSeconds } from '../../sandbox/im/signature'
+import { devHeaders } from '../../sandbox/loopback'
 import { askUserSig, liveSandbox, newClient, signIn, type LiveSandbox, type Member } from './im-clients'
 
 let sandbox: LiveSandbox
@@ -108,7 +109,7 @@ describe('IM relay over WebSocket', () => {
     sandbox = await liveSandbox()
     const b = await member(3)
     const relayDeliver = (n: number) => fetch(`${sandbox.root}/im/dev/send`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '2', to: '3', text: `m${n}` }),
+      method: 'POST', headers: { ...devHeaders, 'content-type': 'application/json' }, body: JSON.stringify({ from: '2', to: '3', text: `m${n}` }),
     })
     for (let n = 1; n <= 32; n++) expect((await relayDeliver(n)).status).toBe(200)
 
@@ -258,13 +259,15 @@ describe('user signature source', () => {
 
 describe('send helper for tests', () => {
   it.each([
-    ['another machine', { remoteAddress: '10.1.2.3' }, { from: '2', to: '3' }, 403],
-    ['a foreign Host on this machine', { headers: { host: 'evil.example:8080' } }, { from: '2', to: '3' }, 403],
-    ['a sender who is no member', {}, { from: '99999', to: '3' }, 400],
-    ['a receiver who is no member', {}, { from: '2', to: '99999' }, 400],
-  ])('refuses %s', async (_case, from, users, status) => {
+    ['another machine', { remoteAddress: '10.1.2.3' }, {}, { from: '2', to: '3' }, 403],
+    ['a foreign Host on this machine', {}, { host: 'evil.example:8080' }, { from: '2', to: '3' }, 403],
+    ['a sender who is no member', {}, {}, { from: '99999', to: '3' }, 400],
+    ['a receiver who is no member', {}, {}, { from: '2', to: '99999' }, 400],
+  ])('refuses %s', async (_case, from, headers, users, status) => {
     sandbox = await liveSandbox()
-    const res = await sandbox.app.inject({ method: 'POST', url: '/im/dev/send', ...from, payload: { ...users, text: 'x' } })
+    const res = await sandbox.app.inject({
+      method: 'POST', url: '/im/dev/send', ...from, headers: { ...devHeaders, ...headers }, payload: { ...users, text: 'x' },
+    })
     expect(res.statusCode).toBe(status)
     expect(sandbox.ctx.db.prepare('SELECT count(*) FROM im_messages').pluck().get()).toBe(0)
   })

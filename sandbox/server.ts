@@ -10,6 +10,7 @@ import { callHandler } from './controllers'
 import type { CallLookup } from './controllers/define'
 import { registerUpload } from './upload'
 import { registerIm } from './im'
+import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { refuse } from './reply'
 import type { Settings } from './settings'
@@ -30,7 +31,7 @@ function runtimeConfig(settings: Settings, req: FastifyRequest): RuntimeConfig {
     serverRoot: root,
     imAppId: settings.imAppId,
     imSignatureSource: `${root}/im/usersig`,
-    imFaceBase: `${root}/`,
+    imFaceBase: `${root}${facePath}`,
   }
 }
 

@@ -1,7 +1,6 @@
 import { defineCalls } from './define'
 import { ok } from '../reply'
 import { listBanners } from '../db/banners'
-import { unreadSystemMessages } from '../db/system-messages'
 import {
   newCarRow, newCarSelect, usedCarRow, usedCarSelect, type NewCarDbRow, type UsedCarDbRow,
 } from '../db/listings'
@@ -9,7 +8,7 @@ import { requestRow, requestSelect, type RequestDbRow } from '../db/requests'
 import { MarketQuery } from '../db/market-query'
 import { pictureRoot } from '../origin'
 
-// The home tab: banner, the recommended lists and the unread system-message count.
+// The home tab: banner and the recommended lists.
 
 // Each recommended list is the first rows of its market, paying sellers first.
 const recommended = { page: 1, num: 4 }
@@ -38,10 +37,5 @@ defineCalls({
         second: usedCars.map((row) => usedCarRow(row, root)),
       })
     },
-  },
-
-  'Index/get_message_count': {
-    method: 'POST',
-    handle: ({ db, member }) => ok({ count: unreadSystemMessages(db, member.id) }),
   },
 })

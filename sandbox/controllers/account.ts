@@ -1,9 +1,9 @@
-import { defineCalls } from './define'
+import { defineCalls, type ReplyFor } from './define'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import { saveFirstProfileAddress } from '../db/first-profiles'
 import { textField, type Fields } from '../forms'
-import { ok, refuse, type ServerReply } from '../reply'
+import { ok, refuse } from '../reply'
 
 // The signed-in member's own profile: the member's record without its password hashes.
 export type UserProfile = Omit<Member, 'pwd_hash' | 'pay_pwd_hash'>
@@ -21,7 +21,7 @@ type ColumnField = keyof typeof columns
 
 const has = (fields: Fields, name: string): boolean => typeof fields[name] === 'string'
 
-function saveInfo(db: Db, member: Member, fields: Fields): ServerReply {
+function saveInfo(db: Db, member: Member, fields: Fields): ReplyFor<'save_infourl'> {
   const given = (Object.keys(columns) as ColumnField[]).filter((f) => has(fields, f))
   const withAddress = has(fields, 'address')
   if (given.length === 0 && !withAddress) return refuse('没有要保存的信息')
@@ -40,13 +40,11 @@ function saveInfo(db: Db, member: Member, fields: Fields): ServerReply {
   return ok('', '保存成功')
 }
 
-defineCalls({
-  'User/personalInfo': {
-    method: 'POST',
+export const account = defineCalls({
+  personalInfourl: {
     handle: ({ member }) => ok(profileOf(member), '获取成功'),
   },
-  'User/save_info': {
-    method: 'POST',
+  save_infourl: {
     handle: ({ db, member }, fields) => saveInfo(db, member, fields),
   },
 })

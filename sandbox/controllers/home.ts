@@ -14,14 +14,12 @@ import { pictureRoot } from '../origin'
 const recommended = { page: 1, num: 4 }
 const paidFirst = 'm.vip DESC, c.add_time DESC, c.id DESC'
 
-defineCalls({
-  'Index/get_banner': {
-    method: 'POST',
+export const home = defineCalls({
+  get_bannerurl: {
     handle: ({ db }) => ok({ banner: listBanners(db) }),
   },
 
-  'Index/index': {
-    method: 'POST',
+  indexurl: {
     handle: ({ db }, _fields, req) => {
       const newCars = new MarketQuery(newCarSelect).where('c.on_shelf = 1').all<NewCarDbRow>(db, paidFirst, recommended)
       const usedCars = new MarketQuery(usedCarSelect).where('c.on_shelf = 1').all<UsedCarDbRow>(db, paidFirst, recommended)

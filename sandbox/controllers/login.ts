@@ -1,22 +1,13 @@
-import { defineCalls } from './define'
+import { defineCalls, type ReplyFor } from './define'
 import { issueToken, hashPassword, verifyPassword } from '../auth'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import { hasFirstProfile } from '../db/first-profiles'
 import { textField, type Fields } from '../forms'
-import { ok, refuse, type ServerReply } from '../reply'
+import { ok, refuse } from '../reply'
 import { checkCode, sendCode } from '../sms'
 import { passwordProblem } from '../password-rule'
 import { agreementHtml } from '../agreement'
-
-// The sign-in reply: the key, whether the first-time profile is still to do (0), and the member.
-export interface LoginData {
-  token: string
-  status: 0 | 1
-  id: number
-  name: string
-  head: string
-}
 
 const byPhone = (db: Db, phone: string): Member | undefined =>
   db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as Member | undefined
@@ -26,8 +17,11 @@ function createMember(db: Db, phone: string): Member {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member
 }
 
-function signedIn(db: Db, member: Member): ServerReply<LoginData> {
-  const data: LoginData = {
+type SignInReply = ReplyFor<'loginurl'>
+
+// The key, whether the first-time profile is still to do (status 0), and the member.
+function signedIn(db: Db, member: Member): SignInReply {
+  const data = {
     token: issueToken(db, member.id),
     status: hasFirstProfile(db, member.id) ? 1 : 0,
     id: member.id,
@@ -37,7 +31,7 @@ function signedIn(db: Db, member: Member): ServerReply<LoginData> {
   return ok(data, '登录成功')
 }
 
-function byPassword(db: Db, account: string, pwd: string): ServerReply {
+function byPassword(db: Db, account: string, pwd: string): SignInReply {
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
   const member = byPhone(db, account)
@@ -46,14 +40,14 @@ function byPassword(db: Db, account: string, pwd: string): ServerReply {
 }
 
 // A phone without an account gets one on its first code sign-in.
-function byCode(db: Db, account: string, code: string): ServerReply {
+function byCode(db: Db, account: string, code: string): SignInReply {
   if (account === '') return refuse('请输入手机号')
   const checked = checkCode(db, account, code)
   if (!checked.ok) return refuse(checked.message)
   return signedIn(db, byPhone(db, account) ?? createMember(db, account))
 }
 
-function resetPassword(db: Db, fields: Fields): ServerReply {
+function resetPassword(db: Db, fields: Fields): ReplyFor<'forgetPwdurl'> {
   const tel = textField(fields, 'tel')
   const code = textField(fields, 'code')
   const pwd = textField(fields, 'pwd')
@@ -74,9 +68,8 @@ function resetPassword(db: Db, fields: Fields): ServerReply {
 
 const signInRoad = { code: '1', password: '2' } as const
 
-defineCalls({
-  'Login/login': {
-    method: 'POST',
+export const login = defineCalls({
+  loginurl: {
     auth: false,
     handle({ db }, fields) {
       const account = textField(fields, 'account')
@@ -86,21 +79,18 @@ defineCalls({
       return refuse('登录方式不正确')
     },
   },
-  'Login/sendCode': {
-    method: 'POST',
+  sendCodeurl: {
     auth: false,
     handle({ db }, fields) {
       const sent = sendCode(db, textField(fields, 'tel'))
       return sent.ok ? ok(sent.notice, sent.notice) : refuse(sent.message)
     },
   },
-  'Login/forgetPwd': {
-    method: 'POST',
+  forgetPwdurl: {
     auth: false,
     handle: ({ db }, fields) => resetPassword(db, fields),
   },
-  'Login/deal': {
-    method: 'POST',
+  dealurl: {
     auth: false,
     handle: () => ok(agreementHtml, '获取成功'),
   },

@@ -14,8 +14,7 @@ import { pictureRoot } from '../origin'
 // new-car, used-car and car-wanted lists with their filters and pages.
 
 // A page past the end answers the empty text, as the app expects.
-const listPage = <T>(rows: T[]) => ok(rows.length ? rows : '')
-
+const listPage = <T>(rows: T[]) => ok(rows.length ? rows : ('' as const))
 
 const pagingFrom = (fields: Fields) =>
   pagingOf(typeof fields.page === 'string' ? fields.page : undefined, textField(fields, 'num'))
@@ -47,9 +46,8 @@ function keyword(query: MarketQuery, fields: Fields, guideColumn: string, nameCo
 // Seller type of the used-car list: 1 4S stores, 2 private members, 3 car-trade dealers.
 const sellerKinds: Record<string, string> = { '1': 'm.i_company = 2', '2': 'm.i_company = 0', '3': 'm.i_company = 1' }
 
-defineCalls({
-  'Car/get_car_type': {
-    method: 'POST',
+export const market = defineCalls({
+  get_car_typeurl: {
     handle: ({ db }) => {
       const brands = db.prepare('SELECT id, name, letter, logo FROM brands ORDER BY letter, id').all() as {
         id: number
@@ -63,23 +61,20 @@ defineCalls({
     },
   },
 
-  'Car/color_names': {
-    method: 'POST',
+  color_namesurl: {
     handle: ({ db }, fields) => {
       const status = textField(fields, 'status')
       const kind = status === '1' ? colourKind.exterior : status === '2' ? colourKind.interior : null
       if (kind === null) return refuse('颜色类型有误')
-      return ok(db.prepare('SELECT id, name FROM colours WHERE kind = ? ORDER BY id').all(kind))
+      return ok(db.prepare('SELECT id, name FROM colours WHERE kind = ? ORDER BY id').all(kind) as { id: number; name: string }[])
     },
   },
 
-  'Car/get_address': {
-    method: 'POST',
+  get_addressurl: {
     handle: ({ db }) => ok(regionTree(db)),
   },
 
-  'Car/car_list': {
-    method: 'POST',
+  car_listurl: {
     handle: ({ db }, fields) => {
       const insurance = textField(fields, 'insurance')
       const query = new MarketQuery(newCarSelect)
@@ -94,8 +89,7 @@ defineCalls({
     },
   },
 
-  'Car/second_car_list': {
-    method: 'POST',
+  second_car_listurl: {
     handle: ({ db }, fields, req) => {
       const sellerKind = textField(fields, 'car_type')
       const query = new MarketQuery(usedCarSelect)
@@ -111,8 +105,7 @@ defineCalls({
     },
   },
 
-  'Car/find_car_list': {
-    method: 'POST',
+  find_car_listurl: {
     handle: ({ db }, fields) => {
       // Pinned and earnest requests show once their fee is paid.
       const query = new MarketQuery(requestSelect)

@@ -3,14 +3,12 @@ import { ok } from '../reply'
 import { readSystemMessages, unreadSystemMessages } from '../db/system-messages'
 
 // System messages: the home badge's unread count and the message page's list.
-defineCalls({
-  'Index/get_message_count': {
-    method: 'POST',
+export const messages = defineCalls({
+  get_message_counturl: {
     handle: ({ db, member }) => ok({ count: unreadSystemMessages(db, member.id) }),
   },
 
-  'Index/messageDetails': {
-    method: 'POST',
+  messageDetailsurl: {
     handle: ({ db, member }) => ok(readSystemMessages(db, member.id), '获取成功'),
   },
 })

@@ -5,6 +5,7 @@ export type { HttpRequest, HttpReply } from './http'
 export { toast, modal, showLoading, hideLoading } from './feedback'
 export type { ToastOptions, ModalOptions, LoadingOptions } from './feedback'
 export { open, replace, relaunch, switchTab, back, stackRoutes } from './navigation'
+export type { RouteQuery } from './navigation'
 export {
   onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll,
   stopPullDownRefresh, setTitle, scrollTo, measure, viewport,

@@ -1,4 +1,6 @@
-// Synchronous device storage. A missing key reads as "".
+import type { StorageKey } from '@/config/storage-keys'
+
+// Synchronous device storage. A missing key reads as "". Only the app's own keys are taken.
 export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -14,14 +16,15 @@ export function useStorageBackend(next: StorageBackend | null): void {
 }
 
 export const storage = {
-  get(key: string): string {
+  get(key: StorageKey): string {
     return backend.getItem(key) ?? ''
   },
-  set(key: string, value: string | number): void {
+  set(key: StorageKey, value: string | number): void {
     backend.setItem(key, String(value))
   },
-  remove(key: string): void {
-    backend.removeItem(key)
+  // Forms and the tabs that open them drop several keys at once.
+  remove(...keys: StorageKey[]): void {
+    for (const key of keys) backend.removeItem(key)
   },
   clear(): void {
     backend.clear()

@@ -215,6 +215,16 @@ export class PageHost {
     }
   }
 
+  // The frame's scroll container, where scrollTo and measure look.
+  attachScroller(entry: PageEntry, el: HTMLElement | null): void {
+    entry.scroller = el
+  }
+
+  // The member pulled the page down, or let it spring back.
+  pulled(entry: PageEntry, refreshing: boolean): void {
+    entry.refreshing = refreshing
+  }
+
   pullDown(entry: PageEntry): boolean {
     if (!entry.config.pullDown) return false
     entry.refreshing = true

@@ -20,7 +20,7 @@ const Page = defineComponent({
       void request({ url: 'http://server.test/index.php/App/User/info', method: 'POST', headers: {}, body }).then((reply) => {
         text.value = (JSON.parse(reply.body) as { message: string }).message
         toast({ title: text.value, icon: 'none' })
-        storage.set('seen', query.id)
+        storage.set('realposition', query.id)
         setTimeout(() => open('../login/login?from=test'), 1000)
       })
     })
@@ -52,7 +52,7 @@ describe('mountPage', () => {
     ])
     expect(p.wrapper.find('.reply').text()).toBe('好的')
     expect(p.feedback.toasts).toEqual([{ title: '好的', icon: 'none' }])
-    expect(p.storage.entries()).toEqual({ token: 'T1', seen: '7' })
+    expect(p.storage.entries()).toEqual({ token: 'T1', realposition: '7' })
     expect(p.navigations).toEqual([])
     vi.advanceTimersByTime(1000)
     await p.flush()

@@ -32,6 +32,7 @@ import { findRoute } from '@/config/routes'
 import { useHost } from '../host/active'
 import KitHost from '../host/KitHost.vue'
 import type { NavRecord, PageEntry, PageHost } from '../host/page-host'
+import { withQuery } from '../host/route-url'
 import { installKitDoubles, type KitDoubles } from './kit-doubles'
 import { createMemoryHost } from './memory-host'
 import { loadPage } from './page-files'
@@ -77,13 +78,6 @@ afterEach(() => {
 afterAll(async () => {
   if (mountedAny) await outlastVantTimers()
 })
-
-function withQuery(route: string, query: Record<string, string>): string {
-  const search = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return search === '' ? route : `${route}?${search}`
-}
 
 function place(host: PageHost, path: string, first: boolean): void {
   const route = path.split('?')[0]

@@ -10,7 +10,7 @@ function faceSpec(color: string, smile: boolean): PictureSpec {
   return {
     width: 96,
     height: 96,
-    background: '#ffffff',
+    background: 'transparent',
     shapes: [
       { kind: 'circle', cx: 48, cy: 48, r: 44, color },
       { kind: 'circle', cx: 33, cy: 38, r: 7, color: '#333333' },

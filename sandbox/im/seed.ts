@@ -40,7 +40,8 @@ const chats: { peer: string; unread: number; messages: (me: number, peer: number
   },
 ]
 
-const seconds = (at: string): number => Math.floor(new Date(`${at}+08:00`).getTime() / 1000)
+// Times are the sandbox's local time, as its system messages are.
+const seconds = (at: string): number => Math.floor(new Date(at).getTime() / 1000)
 
 defineSeed('im-chats', ({ db }) => {
   const memberOf = db.prepare('SELECT id, username, phone, pic FROM members WHERE phone = ?')

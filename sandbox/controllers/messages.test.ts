@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
-import { writeSystemMessage } from '../db/system-messages'
+import { insertSystemMessage } from '../db/system-messages'
 
 let sandbox: TestSandbox
 
@@ -60,7 +60,7 @@ describe('messageDetails', () => {
     const member = idOf('13800138008')
     const token = sandbox.tokenFor(member)
     expect((await call('messageDetails', { token })).data).toEqual([])
-    writeSystemMessage(sandbox.ctx.db, member, { title: '订单提醒', content: '<p>买家已支付定金。</p>' })
+    insertSystemMessage(sandbox.ctx.db, member, '订单提醒', '<p>买家已支付定金。</p>', false)
     expect((await call('get_message_count', { token })).data.count).toBe(1)
     const [first] = (await call('messageDetails', { token })).data
     expect(first).toMatchObject({ title: '订单提醒', content: '<p>买家已支付定金。</p>' })

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { drawPicture, type PictureSpec } from '../db/pictures'
+import { drawPicture, type PictureSpec } from '../db/seed/pictures'
 
 // The IM service's file host for emoji and face pictures, drawn when asked for.
 export const facePath = '/assets/face-elem/'

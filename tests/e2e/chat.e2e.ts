@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
-import { carSpec, drawPicture } from '../../sandbox/db/pictures'
+import { carSpec, drawPicture } from '../../sandbox/db/seed/pictures'
 import { signedInAs } from './support/member'
 
 // 张伟 (13800138001) has two seeded chats: with 赵敏 (13800138005), whose last two

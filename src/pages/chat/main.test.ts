@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { measure, scrollTo, viewport } from '@/kit'
-import { mountPage, pictureFile, type MountedPage } from '@/kit/testing'
+import { mountPage, pictureFile, type MountedPage } from '@/testing'
 import { setServerRoot } from '@/api/paths'
 import { setImClient } from '@/im/current'
 import { EVENT, TYPES } from '@/im/constants'

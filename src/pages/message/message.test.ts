@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installKitDoubles, mountPage, type MountedPage, type ReplyBody } from '@/kit/testing'
+import { installKitDoubles, mountPage, type MountedPage, type ReplyBody } from '@/testing'
 import { setServerRoot } from '@/api/paths'
 import { loadRuntimeConfig } from '@/config/runtime'
 import { setImClient } from '@/im/current'

@@ -127,7 +127,7 @@ describe('addresses handed to the app', () => {
       serverRoot: 'http://192.168.1.20:9000',
       imAppId: 1400000001,
       imSignatureSource: 'http://192.168.1.20:9000/im/usersig',
-      imFaceBase: 'http://192.168.1.20:9000/',
+      imFaceBase: 'http://192.168.1.20:9000/assets/face-elem/',
     })
     const lists = await Promise.all(['Index/index', 'Car/second_car_list'].map((path) => sandbox.app.inject({
       method: 'POST', url: `/index.php/App/${path}`, headers: { ...headers, ...form }, payload: `token=${sandbox.tokenFor(1)}&page=1&num=6`,
@@ -135,6 +135,17 @@ describe('addresses handed to the app', () => {
     const pictures = [...lists[0].json().data.second, ...lists[1].json().data].map((row: { pic: string }) => row.pic).filter((p) => p !== '')
     expect(pictures.length).toBeGreaterThan(0)
     for (const pic of pictures) expect(pic).toMatch(/^http:\/\/192\.168\.1\.20:9000\/uploads\//)
+  })
+  it('serves the emoji and face pictures under the face base, and nothing else there', async () => {
+    sandbox = await testSandbox()
+    for (const file of ['emoji_0@2x.png', 'tt01@2x.png']) {
+      const res = await sandbox.app.inject({ method: 'GET', url: `/assets/face-elem/${file}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    }
+    for (const file of ['tt99@2x.png', '..%2Fserver.ts']) {
+      expect((await sandbox.app.inject({ method: 'GET', url: `/assets/face-elem/${file}` })).statusCode).toBe(404)
+    }
   })
 })
 

@@ -1,8 +1,8 @@
 // Synchronous device storage. A missing key reads as "". Only the app's own keys are taken:
-// the app names them by adding to this interface, so the kit itself knows none of them.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// the app names them in StorageKeys (declaration merging), so a mistyped key fails the type check.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app fills it in
 export interface StorageKeys {}
-export type StorageKey = keyof StorageKeys & string
+export type StorageKey = keyof StorageKeys extends never ? string : keyof StorageKeys & string
 
 export interface StorageBackend {
   getItem(key: string): string | null

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, installKitDoubles, type MountedPage } from '@/kit/testing'
-import type { ReplyBody } from '@/kit/testing/scripted-server'
+import { mountPage, installKitDoubles, type MountedPage, type ReplyBody } from '@/testing'
 import { setServerRoot } from '@/api/paths'
 import { loadRuntimeConfig } from '@/config/runtime'
 import { setImClient } from '@/im/current'

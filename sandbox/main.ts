@@ -9,9 +9,9 @@ if (process.argv.includes('--fresh')) {
   for (const path of resetData(settings)) console.log(`removed ${path}`)
 }
 const { app } = await buildServer(settings, { logger: true })
-const address = await app.listen({ port: settings.port, host: settings.host })
-console.log(`Torvimo sandbox on ${address}`)
-console.log(`SMS codes it sends: ${address}${outboxPath}`)
+await app.listen({ port: settings.port, host: settings.host })
+console.log(`Torvimo sandbox on ${settings.origin}`)
+console.log(`SMS codes it sends: ${settings.origin}${outboxPath}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)))

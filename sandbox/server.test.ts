@@ -34,7 +34,7 @@ describe('call routes', () => {
     expect(upper.statusCode).toBe(404)
   })
 
-  it.each([
+  it.each<[string, 'GET' | 'POST', string]>([
     ['a filter text', 'POST', 'title=a%00b&status=2'],
     ['a list entry', 'POST', 'pic[]=a.png&pic[]=%00'],
     ['a field name', 'POST', 'ti%00tle=a'],
@@ -48,8 +48,8 @@ describe('call routes', () => {
     sandbox = await testSandbox({ calls: echo })
     const url = callRoute(method === 'GET' ? 'getfeedbackurl' : 'car_listurl')
     const res = method === 'GET'
-      ? await sandbox.app.inject({ method: 'GET', url: `${url}?${fields}` })
-      : await sandbox.app.inject({ method: 'POST', url, headers: form, payload: fields })
+      ? await sandbox.app.inject({ method, url: `${url}?${fields}` })
+      : await sandbox.app.inject({ method, url, headers: form, payload: fields })
     expect(res.json()).toEqual({ code: 0, message: '输入内容含有无效字符', data: '' })
     expect(ran).toBe(false)
   })

@@ -1,0 +1,211 @@
+import { defineCalls } from './define'
+import type { Db } from '../db/connection'
+import type { Member } from '../db/members'
+import { ok, refuse } from '../reply'
+import { textField, type Fields } from '../forms'
+import { fullAddress, listingPictures } from '../db/listings'
+import { newCarDetail, sellerOfListing, usedCarDetail, type NewCarDetailRow, type UsedCarDetailRow } from '../db/listing-details'
+import { sellerFigures } from '../db/seller-figures'
+import { payeeAccountsOf } from '../db/payee-accounts'
+import { isFavourite, toggleFavourite } from '../db/favourites'
+import { recordContact, type ContactKind } from '../db/listing-contacts'
+import { parametersOf } from '../db/spec-parameters'
+import { pictureRoot } from '../origin'
+import type { Sent } from '../../contract/shape'
+import type { NewCarListing, PayeeAccountNames, SellerSummary, UsedCarListing } from '../../contract/records/listings'
+import type { MemberPublicProfile } from '../../contract/records/wallet'
+
+// Listing details and what a member does on them: the new-car and used-car
+// listing in full with its seller, the spec's parameters, favourites, the
+// counting of profile visits and calls, and another member's public profile.
+
+const kinds = { newCar: 1, usedCar: 2 } as const
+
+// A record id from the request: digits only, else none.
+function idField(fields: Fields, name: string): number | null {
+  const value = textField(fields, name).trim()
+  return /^\d{1,15}$/.test(value) ? Number(value) : null
+}
+
+function kindField(fields: Fields): number | null {
+  const value = textField(fields, 'status')
+  return value === '1' ? kinds.newCar : value === '2' ? kinds.usedCar : null
+}
+
+// Phone, chat and deals on used cars are open to paying members.
+const paying = (member: Member): boolean => member.vip > 0
+
+const emissionNames: Record<string, string> = { '1': '国一', '2': '国二', '3': '国三', '4': '国四', '5': '国五', '6': '国六' }
+
+function sellerSummary(db: Db, memberId: number, withPhone: boolean): SellerSummary {
+  const m = db.prepare('SELECT * FROM members WHERE id = ?').get(memberId) as Member
+  return {
+    id: m.id,
+    pic: m.pic,
+    username: m.username,
+    real_name: m.real_name,
+    company: m.company,
+    company_desc: m.company_desc,
+    phone: withPhone ? m.phone : '',
+  }
+}
+
+function accountNames(db: Db, memberId: number): PayeeAccountNames | '' {
+  const accounts = payeeAccountsOf(db, memberId)
+  return accounts ? { bank: accounts.bank, zname: accounts.zname, wname: accounts.wname, uid: accounts.uid } : ''
+}
+
+function sellerSide(db: Db, memberId: number, withPhone: boolean) {
+  return { user: sellerSummary(db, memberId, withPhone), bind: accountNames(db, memberId), ...sellerFigures(db, memberId) }
+}
+
+// The new-car listing as its detail, the escrow and contract pages and the edit form read it.
+function newCarListing(db: Db, row: NewCarDetailRow, member: Member): Sent<typeof NewCarListing> & Record<string, unknown> {
+  return {
+    id: row.id,
+    name: row.name,
+    price: row.price,
+    price_type: row.price_type,
+    f_price: row.f_price,
+    pre_price: row.pre_price,
+    update_time: row.add_time,
+    norm: row.norm,
+    norm_id: row.norm_id,
+    color_name: [row.color_wg, row.color_ns].filter((c) => c !== '').join('/'),
+    insurance: row.insurance,
+    i_sale: row.i_sale,
+    car_address: row.car_address,
+    sale_address: row.sale_address,
+    sale_address_id: row.sale_region_id,
+    description: row.description,
+    edit_end_time: row.valid_days,
+    is_collect: isFavourite(db, member.id, kinds.newCar, row.id) ? 1 : 0,
+    logo: row.brand_logo,
+    brand_id: row.brand_id,
+    brand_name: row.brand_name,
+    series_id: row.series_id,
+    series_name: row.series_name,
+    spec_id: row.spec_id,
+    spec_name: row.spec_name,
+    ...sellerSide(db, row.member_id, true),
+  }
+}
+
+// The used-car listing; its phone numbers go only to paying members and to its seller.
+function usedCarListing(db: Db, row: UsedCarDetailRow, member: Member, root: string): Sent<typeof UsedCarListing> & Record<string, unknown> {
+  const withPhone = paying(member) || member.id === row.member_id
+  return {
+    id: row.id,
+    pic: listingPictures(row.pics).map((p) => fullAddress(p, root)),
+    name: row.name,
+    f_price: row.guide_price,
+    price: row.price,
+    update_time: row.add_time,
+    regist_time: row.regist_date,
+    mileage: row.mileage,
+    standard: emissionNames[row.emission] ?? '',
+    standard_id: row.emission,
+    transfer_time: row.transfer_time,
+    city: row.city,
+    car_address: row.car_address,
+    gear: row.gear,
+    insurance_time: row.insurance_time,
+    used: row.used,
+    pay_time: row.pay_time,
+    color: row.color,
+    note: row.note,
+    reason: row.mortgage,
+    user_address_id: row.sale_region_id,
+    user_address: row.sale_address,
+    is_collect: isFavourite(db, member.id, kinds.usedCar, row.id) ? 1 : 0,
+    phone: withPhone ? row.phone : '',
+    brand_id: row.brand_id,
+    brand_name: row.brand_name,
+    series_id: row.series_id,
+    series_name: row.series_name,
+    spec_id: row.spec_id,
+    spec_name: row.spec_name,
+    type_id: row.spec_id,
+    ...sellerSide(db, row.member_id, withPhone),
+  }
+}
+
+function publicProfile(db: Db, memberId: number): Sent<typeof MemberPublicProfile> | null {
+  const m = db.prepare('SELECT * FROM members WHERE id = ?').get(memberId) as Member | undefined
+  if (!m) return null
+  return {
+    user: { id: m.id, pic: m.pic, username: m.username, company: m.company, company_desc: m.company_desc },
+    ...sellerFigures(db, m.id),
+    bind: payeeAccountsOf(db, m.id) ?? '',
+  }
+}
+
+// Counts a visit or a call of the listing's seller by the member.
+function count(db: Db, member: Member, fields: Fields, what: ContactKind) {
+  const kind = kindField(fields)
+  const id = idField(fields, 'id')
+  if (kind === null) return refuse('车源类型有误')
+  const sellerId = id === null ? undefined : sellerOfListing(db, kind, id)
+  if (id === null || sellerId === undefined) return refuse('车源不存在')
+  recordContact(db, { what, kind, listingId: id, sellerId, memberId: member.id })
+  return ok('', '操作成功')
+}
+
+defineCalls({
+  'Car/car_info': {
+    method: 'POST',
+    handle: ({ db, member }, fields) => {
+      const id = idField(fields, 'id')
+      const row = id === null ? undefined : newCarDetail(db, id)
+      return row ? ok(newCarListing(db, row, member), '获取成功') : refuse('车源不存在')
+    },
+  },
+
+  'Car/second_car_info': {
+    method: 'POST',
+    handle: ({ db, member }, fields, req) => {
+      const id = idField(fields, 'id')
+      const row = id === null ? undefined : usedCarDetail(db, id)
+      return row ? ok(usedCarListing(db, row, member, pictureRoot(req)), '获取成功') : refuse('车源不存在')
+    },
+  },
+
+  'Car/get_car_para': {
+    method: 'POST',
+    handle: ({ db }, fields) => {
+      const specId = idField(fields, 'type_id')
+      if (specId === null || db.prepare('SELECT 1 FROM specs WHERE id = ?').get(specId) === undefined) return refuse('车型不存在')
+      return ok({ json: parametersOf(db, specId) }, '获取成功')
+    },
+  },
+
+  'Car/car_collect': {
+    method: 'POST',
+    handle: ({ db, member }, fields) => {
+      const kind = kindField(fields)
+      const id = idField(fields, 'id')
+      if (kind === null) return refuse('车源类型有误')
+      if (id === null || sellerOfListing(db, kind, id) === undefined) return refuse('车源不存在')
+      return toggleFavourite(db, member.id, kind, id) ? ok('', '收藏成功') : ok('', '已取消收藏')
+    },
+  },
+
+  'Car/visit_num': {
+    method: 'POST',
+    handle: ({ db, member }, fields) => count(db, member, fields, 'visit'),
+  },
+
+  'Car/tel_num': {
+    method: 'POST',
+    handle: ({ db, member }, fields) => count(db, member, fields, 'tel'),
+  },
+
+  'Car/get_real_info': {
+    method: 'POST',
+    handle: ({ db }, fields) => {
+      const uid = idField(fields, 'uid')
+      const profile = uid === null ? null : publicProfile(db, uid)
+      return profile ? ok(profile, '获取成功') : refuse('用户不存在')
+    },
+  },
+})

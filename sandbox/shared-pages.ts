@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
 import { escapeHtml } from './html'
-import { newCarDetail, usedCarDetail } from './db/listing-details'
-import { fullAddress, listingPictures } from './db/listings'
+import { newCarDetail } from './db/new-cars'
+import { usedCarDetail } from './db/used-cars'
+import { fullAddress, listingPictures } from './db/listing-parts'
+import { emissionName } from './domain/emission'
 import { pictureRoot } from './origin'
 
 // The web pages a shared listing links to, open to anyone who gets the link: the
@@ -14,8 +16,6 @@ export const sharedPagePaths = {
 } as const
 
 const policy = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'"
-
-const emissionNames: Record<string, string> = { '1': '国一', '2': '国二', '3': '国三', '4': '国四', '5': '国五', '6': '国六' }
 
 type Fact = [label: string, value: string | number]
 
@@ -74,7 +74,7 @@ export function registerSharedPages(app: FastifyInstance, ctx: SandboxContext): 
       ['指导价', `${car.guide_price}万`],
       ['首次上牌', car.regist_date],
       ['表显里程', `${car.mileage}万公里`],
-      ['排放标准', emissionNames[car.emission] ?? ''],
+      ['排放标准', emissionName(car.emission)],
       ['过户次数', car.transfer_time],
       ['车源所在地', car.city],
       ['车牌归属地', car.car_address],

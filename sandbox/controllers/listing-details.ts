@@ -1,25 +1,28 @@
-import { defineCalls } from './define'
+import { defineCalls, type ReplyFor } from './define'
 import type { Db } from '../db/connection'
-import type { Member } from '../db/members'
+import { memberById, type Member } from '../db/members'
 import { ok, refuse } from '../reply'
 import { textField, type Fields } from '../forms'
-import { fullAddress, listingPictures } from '../db/listings'
-import { newCarDetail, sellerOfListing, usedCarDetail, type NewCarDetailRow, type UsedCarDetailRow } from '../db/listing-details'
-import { sellerFigures } from '../db/seller-figures'
+import { fullAddress, listingPictures } from '../db/listing-parts'
+import { newCarDetail, newCarSeller, type NewCarDetail } from '../db/new-cars'
+import { usedCarDetail, usedCarSeller, type UsedCarDetail } from '../db/used-cars'
 import { payeeAccountsOf } from '../db/payee-accounts'
 import { isFavourite, toggleFavourite } from '../db/favourites'
-import { recordContact, type ContactKind } from '../db/listing-contacts'
+import { recordContact, type Contact } from '../db/listing-contacts'
 import { parametersOf } from '../db/spec-parameters'
+import { specExists } from '../db/specs'
+import { sellerFigures } from '../domain/seller-figures'
+import { isPaying } from '../domain/membership'
+import { emissionName } from '../domain/emission'
 import { pictureRoot } from '../origin'
-import type { Sent } from '../../contract/shape'
-import type { NewCarListing, PayeeAccountNames, SellerSummary, UsedCarListing } from '../../contract/records/listings'
-import type { MemberPublicProfile } from '../../contract/records/wallet'
+import type { PayeeAccountNames, SellerSummary } from '../../contract/records/listings'
 
 // Listing details and what a member does on them: the new-car and used-car
 // listing in full with its seller, the spec's parameters, favourites, the
 // counting of profile visits and calls, and another member's public profile.
 
 const kinds = { newCar: 1, usedCar: 2 } as const
+type Kind = (typeof kinds)[keyof typeof kinds]
 
 // A record id from the request: digits only, else none.
 function idField(fields: Fields, name: string): number | null {
@@ -27,26 +30,23 @@ function idField(fields: Fields, name: string): number | null {
   return /^\d{1,15}$/.test(value) ? Number(value) : null
 }
 
-function kindField(fields: Fields): number | null {
+function kindField(fields: Fields): Kind | null {
   const value = textField(fields, 'status')
   return value === '1' ? kinds.newCar : value === '2' ? kinds.usedCar : null
 }
 
-// Phone, chat and deals on used cars are open to paying members.
-const paying = (member: Member): boolean => member.vip > 0
+const sellerOf = (db: Db, kind: Kind, id: number): number | undefined =>
+  kind === kinds.newCar ? newCarSeller(db, id) : usedCarSeller(db, id)
 
-const emissionNames: Record<string, string> = { '1': '国一', '2': '国二', '3': '国三', '4': '国四', '5': '国五', '6': '国六' }
-
-function sellerSummary(db: Db, memberId: number, withPhone: boolean): SellerSummary {
-  const m = db.prepare('SELECT * FROM members WHERE id = ?').get(memberId) as Member
+function sellerSummary(seller: Member, withPhone: boolean): SellerSummary {
   return {
-    id: m.id,
-    pic: m.pic,
-    username: m.username,
-    real_name: m.real_name,
-    company: m.company,
-    company_desc: m.company_desc,
-    phone: withPhone ? m.phone : '',
+    id: seller.id,
+    pic: seller.pic,
+    username: seller.username,
+    real_name: seller.real_name,
+    company: seller.company,
+    company_desc: seller.company_desc,
+    phone: withPhone ? seller.phone : '',
   }
 }
 
@@ -55,12 +55,13 @@ function accountNames(db: Db, memberId: number): PayeeAccountNames | '' {
   return accounts ? { bank: accounts.bank, zname: accounts.zname, wname: accounts.wname, uid: accounts.uid } : ''
 }
 
-function sellerSide(db: Db, memberId: number, withPhone: boolean) {
-  return { user: sellerSummary(db, memberId, withPhone), bind: accountNames(db, memberId), ...sellerFigures(db, memberId) }
+function sellerSide(db: Db, sellerId: number, withPhone: boolean) {
+  const seller = memberById(db, sellerId) as Member
+  return { user: sellerSummary(seller, withPhone), bind: accountNames(db, sellerId), ...sellerFigures(db, sellerId) }
 }
 
 // The new-car listing as its detail, the escrow and contract pages and the edit form read it.
-function newCarListing(db: Db, row: NewCarDetailRow, member: Member): Sent<typeof NewCarListing> & Record<string, unknown> {
+function newCarListing(db: Db, row: NewCarDetail, member: Member) {
   return {
     id: row.id,
     name: row.name,
@@ -92,8 +93,8 @@ function newCarListing(db: Db, row: NewCarDetailRow, member: Member): Sent<typeo
 }
 
 // The used-car listing; its phone numbers go only to paying members and to its seller.
-function usedCarListing(db: Db, row: UsedCarDetailRow, member: Member, root: string): Sent<typeof UsedCarListing> & Record<string, unknown> {
-  const withPhone = paying(member) || member.id === row.member_id
+function usedCarListing(db: Db, row: UsedCarDetail, member: Member, root: string) {
+  const withPhone = isPaying(member) || member.id === row.member_id
   return {
     id: row.id,
     pic: listingPictures(row.pics).map((p) => fullAddress(p, root)),
@@ -103,7 +104,7 @@ function usedCarListing(db: Db, row: UsedCarDetailRow, member: Member, root: str
     update_time: row.add_time,
     regist_time: row.regist_date,
     mileage: row.mileage,
-    standard: emissionNames[row.emission] ?? '',
+    standard: emissionName(row.emission),
     standard_id: row.emission,
     transfer_time: row.transfer_time,
     city: row.city,
@@ -130,30 +131,29 @@ function usedCarListing(db: Db, row: UsedCarDetailRow, member: Member, root: str
   }
 }
 
-function publicProfile(db: Db, memberId: number): Sent<typeof MemberPublicProfile> | null {
-  const m = db.prepare('SELECT * FROM members WHERE id = ?').get(memberId) as Member | undefined
-  if (!m) return null
-  return {
+function publicProfile(db: Db, uid: number | null): ReplyFor<'get_real_infourl'> {
+  const m = uid === null ? undefined : memberById(db, uid)
+  if (!m) return refuse('用户不存在')
+  return ok({
     user: { id: m.id, pic: m.pic, username: m.username, company: m.company, company_desc: m.company_desc },
     ...sellerFigures(db, m.id),
-    bind: payeeAccountsOf(db, m.id) ?? '',
-  }
+    bind: payeeAccountsOf(db, m.id) ?? ('' as const),
+  }, '获取成功')
 }
 
 // Counts a visit or a call of the listing's seller by the member.
-function count(db: Db, member: Member, fields: Fields, what: ContactKind) {
+function count(db: Db, member: Member, fields: Fields, what: Contact['what']): ReplyFor<'visit_numurl' | 'tel_numurl'> {
   const kind = kindField(fields)
   const id = idField(fields, 'id')
   if (kind === null) return refuse('车源类型有误')
-  const sellerId = id === null ? undefined : sellerOfListing(db, kind, id)
+  const sellerId = id === null ? undefined : sellerOf(db, kind, id)
   if (id === null || sellerId === undefined) return refuse('车源不存在')
   recordContact(db, { what, kind, listingId: id, sellerId, memberId: member.id })
   return ok('', '操作成功')
 }
 
-defineCalls({
-  'Car/car_info': {
-    method: 'POST',
+export const listingDetails = defineCalls({
+  car_infourl: {
     handle: ({ db, member }, fields) => {
       const id = idField(fields, 'id')
       const row = id === null ? undefined : newCarDetail(db, id)
@@ -161,8 +161,7 @@ defineCalls({
     },
   },
 
-  'Car/second_car_info': {
-    method: 'POST',
+  second_car_infourl: {
     handle: ({ db, member }, fields, req) => {
       const id = idField(fields, 'id')
       const row = id === null ? undefined : usedCarDetail(db, id)
@@ -170,42 +169,33 @@ defineCalls({
     },
   },
 
-  'Car/get_car_para': {
-    method: 'POST',
+  get_car_paraurl: {
     handle: ({ db }, fields) => {
       const specId = idField(fields, 'type_id')
-      if (specId === null || db.prepare('SELECT 1 FROM specs WHERE id = ?').get(specId) === undefined) return refuse('车型不存在')
+      if (specId === null || !specExists(db, specId)) return refuse('车型不存在')
       return ok({ json: parametersOf(db, specId) }, '获取成功')
     },
   },
 
-  'Car/car_collect': {
-    method: 'POST',
+  car_collecturl: {
     handle: ({ db, member }, fields) => {
       const kind = kindField(fields)
       const id = idField(fields, 'id')
       if (kind === null) return refuse('车源类型有误')
-      if (id === null || sellerOfListing(db, kind, id) === undefined) return refuse('车源不存在')
+      if (id === null || sellerOf(db, kind, id) === undefined) return refuse('车源不存在')
       return toggleFavourite(db, member.id, kind, id) ? ok('', '收藏成功') : ok('', '已取消收藏')
     },
   },
 
-  'Car/visit_num': {
-    method: 'POST',
+  visit_numurl: {
     handle: ({ db, member }, fields) => count(db, member, fields, 'visit'),
   },
 
-  'Car/tel_num': {
-    method: 'POST',
+  tel_numurl: {
     handle: ({ db, member }, fields) => count(db, member, fields, 'tel'),
   },
 
-  'Car/get_real_info': {
-    method: 'POST',
-    handle: ({ db }, fields) => {
-      const uid = idField(fields, 'uid')
-      const profile = uid === null ? null : publicProfile(db, uid)
-      return profile ? ok(profile, '获取成功') : refuse('用户不存在')
-    },
+  get_real_infourl: {
+    handle: ({ db }, fields) => publicProfile(db, idField(fields, 'uid')),
   },
 })

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { installKitDoubles, type ScriptedServer } from '@/kit/testing'
-import { useDevice } from '@/kit/device'
+import { installKitDoubles, type MountedPage, type ReplyBody } from '@/testing'
 import { loadRuntimeConfig } from '@/config/runtime'
 import { setServerRoot } from '@/api/paths'
 import { setImClient } from '@/im/current'
@@ -76,13 +75,12 @@ export function useDetailTestSetup(): { im: () => FakeImClient } {
   return { im: () => im }
 }
 
-// Each number dialled, with how many contact counts had been sent by then, to check which came first.
-export function dialsWithCounts(server: ScriptedServer): [phone: string, counts: number][] {
-  const seen: [string, number][] = []
-  useDevice({
-    dial: (phone) => void seen.push([phone, server.to(paths.tel).length]),
-    pickPictures: () => Promise.resolve([]),
-    previewPictures: () => undefined,
+// Answers each contact count with `reply`, noting how many dials had been asked for by then.
+export function dialsAtEachCount(p: MountedPage, reply: ReplyBody): number[] {
+  const seen: number[] = []
+  p.server.on(paths.tel, () => {
+    seen.push(p.device.dialed.length)
+    return reply
   })
   return seen
 }

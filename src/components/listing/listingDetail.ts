@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, storage } from '@/kit'
 import { car_infourl, second_car_infourl } from '@/api/calls'
-import { toastRefusal } from '@/api/refusal'
+import { onAccepted } from '@/api/refusal'
+import { useLatest } from '@/composables/useLatest'
 import { listingKind, type NewCarListing, type UsedCarListing } from '@contract/records/listings'
 
 export type DetailKind = typeof listingKind.newCar | typeof listingKind.usedCar
@@ -15,19 +16,18 @@ const detailCalls = { [listingKind.newCar]: car_infourl, [listingKind.usedCar]: 
 export function useListingDetail<K extends DetailKind>(kind: K) {
   const id = ref('')
   const listing = ref(null) as Ref<ListingOf<K> | null>
-  let asked = 0
+  const asks = useLatest()
 
   onLoad((query) => {
     id.value = query.id ?? ''
   })
 
   function load(): void {
-    const ask = ++asked
-    void detailCalls[kind]({ token: storage.get('token'), id: id.value }, (reply) => {
-      if (ask !== asked) return
-      if (reply.code === 1) listing.value = reply.data as ListingOf<K>
-      else toastRefusal(reply)
-    })
+    const take = asks.ask()
+    const call = detailCalls[kind] as (typeof detailCalls)[typeof listingKind.newCar]
+    void call({ token: storage.get('token'), id: id.value }, take(onAccepted((data) => {
+      listing.value = data as ListingOf<K>
+    })))
   }
 
   return { id, listing, load }

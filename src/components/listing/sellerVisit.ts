@@ -15,5 +15,5 @@ export function visitSeller(kind: DetailKind, listingId: string): void {
   void visit_numurl({ token: storage.get('token'), id: listingId, status: kind }, (reply) => {
     if (reply.code !== 1) toastRefusal(reply)
   })
-  open(`${profileRoutes[kind]}?id=${encodeURIComponent(listingId)}`)
+  open(profileRoutes[kind], { id: listingId })
 }

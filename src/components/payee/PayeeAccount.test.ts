@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
-import type { ReplyBody } from '@/kit/testing/scripted-server'
+import { mountPage, type MountedPage } from '@/testing'
+import type { ReplyBody } from '@/testing'
 import { ok, paths, refused, root, useDetailTestSetup } from '../listing/detailTesting'
 
 useDetailTestSetup()

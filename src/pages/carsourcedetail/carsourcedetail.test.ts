@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
-import type { ReplyBody } from '@/kit/testing/scripted-server'
+import { mountPage, type MountedPage, type ReplyBody } from '@/testing'
 import { useUserStore } from '@/store'
 import {
-  bind, dialsWithCounts, newCarListing, ok, paths, profile, refused, root, useDetailTestSetup,
+  bind, dialsAtEachCount, newCarListing, ok, paths, profile, refused, root, useDetailTestSetup,
 } from '@/components/listing/detailTesting'
 
 const route = 'pages/carsourcedetail/carsourcedetail'
@@ -113,7 +112,7 @@ describe('on show', () => {
 
 describe('roads out', () => {
   it.each([
-    ['open-parameters', '../modelparameters/modelparameters?spec_id=55&&id=7'],
+    ['open-parameters', '../modelparameters/modelparameters?spec_id=55&id=7'],
     ['deal', '../orderescrow/orderescrow?id=7'],
   ])('%s opens %s', async (control, url) => {
     const p = await openDetail({}, {})
@@ -172,10 +171,10 @@ describe('favourite star', () => {
 describe('call button', () => {
   it('dials the seller, then counts the contact; a refused count is toasted', async () => {
     const p = await openDetail({}, {})
-    const dialed = dialsWithCounts(p.server)
-    p.server.on(paths.tel, refused('记录失败'))
+    const dialsAtCount = dialsAtEachCount(p, refused('记录失败'))
     await tap(p, 'call-button')
-    expect(dialed).toEqual([['13800138003', 0]])
+    expect(p.device.dialed).toEqual(['13800138003'])
+    expect(dialsAtCount).toEqual([1])
     expect(p.server.last(paths.tel)?.fields.slice(0, 3)).toEqual([['token', ''], ['id', '7'], ['status', '1']])
     expect(p.feedback.lastToast()).toBe('记录失败')
   })

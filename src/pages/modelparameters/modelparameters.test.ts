@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/kit/testing'
-import type { ReplyBody } from '@/kit/testing/scripted-server'
+import { mountPage } from '@/testing'
+import type { ReplyBody } from '@/testing'
 import { newCarListing, ok, paths, refused, useDetailTestSetup } from '@/components/listing/detailTesting'
 
 useDetailTestSetup()

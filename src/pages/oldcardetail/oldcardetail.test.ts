@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
-import type { ReplyBody } from '@/kit/testing/scripted-server'
+import { mountPage, type MountedPage, type ReplyBody } from '@/testing'
 import { useUserStore } from '@/store'
 import {
-  dialsWithCounts, ok, paths, profile, refused, root, usedCarListing, useDetailTestSetup,
+  dialsAtEachCount, ok, paths, profile, refused, root, usedCarListing, useDetailTestSetup,
 } from '@/components/listing/detailTesting'
 
 const route = 'pages/oldcardetail/oldcardetail'
@@ -104,9 +103,10 @@ describe('membership gates', () => {
 
   it.each([1, 2, 3])('a member at level %s counts the contact, then dials the listing\'s phone, and starts a deal', async (vip) => {
     const p = await openDetail({ profile: ok(profile({ vip })) })
-    const dialed = dialsWithCounts(p.server)
+    const dialsAtCount = dialsAtEachCount(p, ok(''))
     await tap(p, 'call-button')
-    expect(dialed).toEqual([['13900000009', 1]])
+    expect(p.device.dialed).toEqual(['13900000009'])
+    expect(dialsAtCount).toEqual([0])
     expect(p.server.last(paths.tel)?.fields.slice(0, 3)).toEqual([['token', 'key-12'], ['id', '9'], ['status', '2']])
     await tap(p, 'deal')
     expect(p.navigations).toEqual([{ op: 'open', url: '../oldcarorderescrow/oldcarorderescrow?id=9' }])

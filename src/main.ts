@@ -8,11 +8,12 @@ import { create, createUploadPlugin, UPLOAD_PLUGIN } from './im'
 import { installImGlobals } from './startup/globals'
 import { registerImEvents } from './startup/im-events'
 
-// Start-up runs once, in this order; no page exists before it ends.
+// Start-up runs once, in this order; no page exists before it ends. The kit
+// comes first: the runtime configuration is read through its HTTP client.
 async function start(): Promise<void> {
-  const runtime = await loadRuntimeConfig()
   const app = createApp(App)
   installKit(app, kitConfig)
+  const runtime = await loadRuntimeConfig()
   const im = create({ SDKAppID: runtime.imAppId, serverRoot: runtime.serverRoot })
   im.setLogLevel(0)
   im.registerPlugin({ [UPLOAD_PLUGIN]: createUploadPlugin() })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '@/kit/testing'
+import { mountPage } from '@/testing'
 import type { ServerReply } from '@/api/types'
 import { useSubmit, type MoveOn } from './useSubmit'
 

@@ -20,7 +20,9 @@ const policy = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; b
 type Fact = [label: string, value: string | number]
 
 function page(title: string, pictures: string[], price: string, facts: Fact[]): string {
-  const shown = pictures.map((src) => `<img class="pic" src="${escapeHtml(src)}" alt="">`).join('')
+  const [first, ...more] = pictures.map((src) => escapeHtml(src))
+  const shown = (first ? `<img class="pic" src="${first}" alt="">` : '') +
+    (more.length ? `<div class="thumbs">${more.map((src) => `<img src="${src}" alt="">`).join('')}</div>` : '')
   const rows = facts
     .map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(String(value))}</td></tr>`)
     .join('')
@@ -28,6 +30,7 @@ function page(title: string, pictures: string[], price: string, facts: Fact[]): 
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{margin:0;font:14px/1.5 sans-serif;color:#222;background:#f5f6f8}header{background:#053573;color:#fff;padding:12px 16px;font-weight:600}
 main{background:#fff;padding:12px 16px}.pic{display:block;width:100%;max-height:240px;object-fit:contain;margin-bottom:8px}
+.thumbs{display:flex;gap:8px;margin-bottom:8px}.thumbs img{width:calc((100% - 16px) / 3);aspect-ratio:4/3;object-fit:cover}
 h1{font-size:18px;margin:4px 0}.price{color:#e4393c;font-size:20px;font-weight:600}table{width:100%;border-collapse:collapse;margin-top:8px}
 th{width:7em;text-align:left;color:#888;font-weight:400;padding:6px 0;vertical-align:top}td{padding:6px 0}tr+tr{border-top:1px solid #f0f0f0}
 footer{padding:16px;text-align:center;color:#888;font-size:12px}</style></head>

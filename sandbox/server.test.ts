@@ -106,8 +106,19 @@ describe('runtime configuration', () => {
       serverRoot: 'http://192.168.1.20:9000',
       imAppId: 1400000001,
       imSignatureSource: 'http://192.168.1.20:9000/im/usersig',
-      imFaceBase: 'http://192.168.1.20:9000/',
+      imFaceBase: 'http://192.168.1.20:9000/assets/face-elem/',
     })
+  })
+  it('serves the emoji and face pictures under the face base, and nothing else there', async () => {
+    sandbox = await testSandbox()
+    for (const file of ['emoji_0@2x.png', 'tt01@2x.png']) {
+      const res = await sandbox.app.inject({ method: 'GET', url: `/assets/face-elem/${file}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    }
+    for (const file of ['tt99@2x.png', '..%2Fserver.ts']) {
+      expect((await sandbox.app.inject({ method: 'GET', url: `/assets/face-elem/${file}` })).statusCode).toBe(404)
+    }
   })
 })
 

@@ -10,6 +10,7 @@ import { controllers } from './controllers'
 import type { Controller } from './controllers/define'
 import { registerUpload } from './upload'
 import { registerIm } from './im'
+import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
 import { refuse } from './reply'
@@ -25,7 +26,7 @@ function runtimeConfig(settings: Settings, req: FastifyRequest): RuntimeConfig {
     serverRoot: root,
     imAppId: settings.imAppId,
     imSignatureSource: `${root}/im/usersig`,
-    imFaceBase: `${root}/`,
+    imFaceBase: `${root}${facePath}`,
   }
 }
 

@@ -4,7 +4,8 @@ import { market } from './market'
 import { login } from './login'
 import { account } from './account'
 import { talk } from './talk'
+import { messages } from './messages'
 import { listingDetails } from './listing-details'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk, listingDetails])
+export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails])

@@ -6,16 +6,18 @@ import { ok, refuse, signedOut } from '../reply'
 import { createRecords } from './records'
 import { createRelay, type ImRelay } from './relay'
 import { signUser } from './signature'
+import { registerFaces } from './faces'
 import { devRefusal } from '../loopback'
 
 export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
 
-// The IM service: the WebSocket relay, the source of user signatures, and a
-// development helper with which tests on this machine send a message as a member.
+// The IM service: the WebSocket relay, the source of user signatures, the face
+// pictures, and a development helper with which tests on this machine send a message as a member.
 export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Promise<ImRelay> {
   const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey })
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  registerFaces(app)
 
   app.get(imPaths.relay, { websocket: true }, (socket) => {
     socket.on('message', (data) => relay.onText(socket, data.toString()))

@@ -29,7 +29,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/searcholdresult/searcholdresult',
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',
-  'pages/message/message',
   'pages/realname/realname',
   'pages/personalinfo/personalinfo',
   'pages/customname/customname',
@@ -65,6 +64,5 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/customnewsale/customnewsale',
   'pages/customstyle/customstyle',
   'pages/customposition/customposition',
-  'pages/chat/main',
   'pages/customcompanymarket/customcompanymarket',
 ]

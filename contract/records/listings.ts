@@ -43,7 +43,6 @@ export type UsedCarListingRow = Infer<typeof UsedCarListingRow>
 
 // 1 new car, 2 used car, 3 car-wanted request: the `status` of favourites, contact and visit counting.
 export const listingKind = { newCar: 1, usedCar: 2, request: 3 } as const
-export type ListingKind = (typeof listingKind)[keyof typeof listingKind]
 
 // The seller block of a listing detail. `pic` is a path under the picture root, or empty.
 export const SellerSummary = record({

@@ -55,7 +55,7 @@ export function registerSharedPages(app: FastifyInstance, ctx: SandboxContext): 
     const car = id === null ? undefined : newCarDetail(ctx.db, id)
     if (!car) return send(reply, 404, missing)
     const colours = [car.color_wg, car.color_ns].filter((c) => c !== '').join('/')
-    return send(reply, 200, page(car.name, car.brand_logo ? [pictureRoot(req) + car.brand_logo] : [], `${car.price}万`, [
+    return send(reply, 200, page(car.name, car.brand_logo ? [pictureRoot(ctx.settings) + car.brand_logo] : [], `${car.price}万`, [
       ['指导价', `${car.f_price}万`],
       ['规格', car.norm],
       ['外观内饰', colours],
@@ -71,7 +71,7 @@ export function registerSharedPages(app: FastifyInstance, ctx: SandboxContext): 
     const id = listingId(req)
     const car = id === null ? undefined : usedCarDetail(ctx.db, id)
     if (!car) return send(reply, 404, missing)
-    const root = pictureRoot(req)
+    const root = pictureRoot(ctx.settings)
     const own = listingPictures(car.pics).map((p) => fullAddress(p, root)).filter((p) => p.startsWith(root))
     return send(reply, 200, page(car.name, own, `${car.price}万`, [
       ['指导价', `${car.guide_price}万`],

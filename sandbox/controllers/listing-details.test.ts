@@ -92,7 +92,7 @@ describe('second_car_info', () => {
     const reply = await call('second_car_info', { token: tokens[1], id: String(car.id) })
     expect(reply.data.phone).toBe(car.phone)
     expect(reply.data.pic.length).toBeGreaterThan(0)
-    for (const pic of reply.data.pic) expect(pic).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\//)
+    for (const pic of reply.data.pic) expect(pic.startsWith(`${sandbox.settings.origin}/uploads/`)).toBe(true)
     expect(reply.data).toMatchObject({ standard: expect.stringMatching(/^国[五六]$/), type_id: expect.any(Number), user: { id: 1 } })
   })
 })

@@ -162,10 +162,10 @@ export const listingDetails = defineCalls({
   },
 
   second_car_infourl: {
-    handle: ({ db, member }, fields, req) => {
+    handle: ({ db, settings, member }, fields) => {
       const id = idField(fields, 'id')
       const row = id === null ? undefined : usedCarDetail(db, id)
-      return row ? ok(usedCarListing(db, row, member, pictureRoot(req)), '获取成功') : refuse('车源不存在')
+      return row ? ok(usedCarListing(db, row, member, pictureRoot(settings)), '获取成功') : refuse('车源不存在')
     },
   },
 

@@ -1,5 +1,5 @@
-// Draws the pictures of the member profile and listing pages as plain PNGs: the
-// default avatar, the profile header and the two privilege marks.
+// Draws the pictures of the member profile pages as plain PNGs: the profile header
+// and the two privilege marks.
 // Run: npx tsx scripts/draw-profile-pictures.ts
 import { writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
@@ -73,13 +73,6 @@ function png(width: number, height: number, layers: Layer[]): Buffer {
   return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
 
-const face = disc(0.5, 0.5, 0.5)
-const avatar: Layer[] = [
-  [face, [0xdf, 0xe6, 0xef]],
-  [(x, y) => face(x, y) && disc(0.5, 0.4, 0.19)(x, y), [0x9f, 0xb0, 0xc5]],
-  [(x, y) => face(x, y) && disc(0.5, 1.02, 0.36)(x, y), [0x9f, 0xb0, 0xc5]],
-]
-
 // 750 by 300, so shapes are stretched 2.5 times across.
 const header: Layer[] = [
   [all, navy],
@@ -97,7 +90,6 @@ const badge = (colour: Colour, mark: Shape): Layer[] => [
 const magnifier = union(minus(disc(0.44, 0.44, 0.2), disc(0.44, 0.44, 0.12)), (x, y) => Math.abs(x - y) < 0.06 && x > 0.56 && x < 0.74)
 const upArrow = union(roof(0.5, 0.2, 0.26, 0.74, 0.5), box(0.42, 0.48, 0.58, 0.78))
 
-writeFileSync('public/static/img/avatar.png', png(120, 120, avatar))
 writeFileSync('public/static/img/user.png', png(750, 300, header))
 writeFileSync('public/static/img/user1.png', png(64, 64, badge([0xe9, 0x8b, 0x1a], magnifier)))
 writeFileSync('public/static/img/user2.png', png(64, 64, badge(navy, upArrow)))

@@ -44,7 +44,7 @@ describe.each(twins)('%s', (route, path, listing, carRows, status, profileUrl, c
   it('a refused listing leaves the default avatar and the button still opens the form', async () => {
     const p = await openEntry(route, path, refused('车源不存在'))
     expect(p.feedback.lastToast()).toBe('车源不存在')
-    expect(p.wrapper.find('[data-test="seller-picture"]').attributes('src')).toBe('static/img/avatar.png')
+    expect(p.wrapper.find('[data-test="seller-picture"]').attributes('src')).toBe('static/img/default-avatar.png')
     await tap(p, 'start-contract')
     expect(p.navigations).toEqual([{ op: 'open', url: contractUrl }])
   })

@@ -6,7 +6,7 @@ import { bind, newCarListing, ok, paths, refused, root, usedCarListing, useDetai
 useDetailTestSetup()
 
 const profiles = [
-  ['pages/userdetail/userdetail', paths.newCar, newCarListing, 'static/img/avatar.png'],
+  ['pages/userdetail/userdetail', paths.newCar, newCarListing, 'static/img/default-avatar.png'],
   ['pages/userdetailold/userdetailold', paths.usedCar, usedCarListing, 'static/img/user.png'],
 ] as const
 

@@ -94,7 +94,7 @@ describe('on show', () => {
 
   it('shows the default avatar for a seller without a picture, and no accounts block without bind', async () => {
     const p = await openDetail({ listing: ok(newCarListing({ bind: '', user: { id: 3, pic: '', username: '王强' } })) })
-    expect(p.wrapper.find('[data-test="seller-picture"]').attributes('src')).toBe('static/img/avatar.png')
+    expect(p.wrapper.find('[data-test="seller-picture"]').attributes('src')).toBe('static/img/default-avatar.png')
     expect(p.wrapper.find('[data-test="accounts"]').exists()).toBe(false)
     expect(p.wrapper.text()).not.toContain('收款账户')
     expect(p.wrapper.find('[data-test="seller"]').exists()).toBe(true)

@@ -12,6 +12,7 @@ import { registerUpload } from './upload'
 import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
+import { cashierPath, registerCashier } from './pay/cashier'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
@@ -28,6 +29,7 @@ function runtimeConfig(settings: Settings): RuntimeConfig {
     imAppId: settings.imAppId,
     imSignatureSource: `${root}/im/usersig`,
     imFaceBase: `${root}${facePath}`,
+    payCashier: `${root}${cashierPath}`,
   }
 }
 
@@ -82,6 +84,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     app.log.warn(`no built app in ${settings.appDir}; run "npm run build"`)
   }
   registerSmsOutbox(app, ctx)
+  registerCashier(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }
 }

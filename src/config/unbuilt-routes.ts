@@ -22,7 +22,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/startcontract/startcontract',
   'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',
-  'pages/paydeposit/paydeposit',
   'pages/oldcardetail/oldcardetail',
   'pages/searchcardetail/searchcardetail',
   'pages/offer/offer',

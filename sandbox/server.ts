@@ -12,6 +12,7 @@ import { registerUpload } from './upload'
 import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
+import { registerSharedPages } from './shared-pages'
 import { cashierPath, registerCashier } from './pay/cashier'
 import { refuse } from './reply'
 import type { Settings } from './settings'
@@ -84,6 +85,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     app.log.warn(`no built app in ${settings.appDir}; run "npm run build"`)
   }
   registerSmsOutbox(app, ctx)
+  registerSharedPages(app, ctx)
   registerCashier(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }

@@ -15,6 +15,7 @@
 import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
-import { payments } from './003-payments'
+import { listingDetails } from './003-listing-details'
+import { payments } from './004-payments'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, payments]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments]

@@ -4,7 +4,7 @@ import type { Migration } from '../migrate'
 // fees, and every payment: a provider order waits as 'pending' until its cashier settles
 // it; a wallet payment is written 'paid' at once.
 export const payments: Migration = {
-  version: 3,
+  version: 4,
   name: 'payments',
   up(db) {
     db.exec(`

@@ -22,5 +22,3 @@ export function usePayPassword() {
     },
   }
 }
-
-export type PayPassword = ReturnType<typeof usePayPassword>

@@ -54,7 +54,7 @@ async function installedProviders(): Promise<string[]> {
 }
 
 // Exactly the seven fields the server signed, in order, as they came.
-export function wxPayOrderInfo(data: WxPayParams): WxPayParams {
+function wxPayOrderInfo(data: WxPayParams): WxPayParams {
   return {
     appid: data.appid,
     noncestr: data.noncestr,

@@ -30,9 +30,12 @@ describe('demo members', () => {
     expect(members.every((m) => /^138\d{8}$/.test(m.phone))).toBe(true)
   })
 
-  it('signs every member in with the demo password', () => {
+  it('signs every member in with the demo password, and with no other', async () => {
     const members = all<Member>('SELECT * FROM members')
-    expect(members.every((m) => verifyPassword('demo1234', m.pwd_hash))).toBe(true)
+    for (const m of members) {
+      expect(await verifyPassword('demo1234', m.pwd_hash)).toBe(true)
+      expect(await verifyPassword('demo12345', m.pwd_hash)).toBe(false)
+    }
   })
 
   it('draws the member pictures into the upload folder', () => {

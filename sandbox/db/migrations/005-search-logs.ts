@@ -4,7 +4,7 @@ import type { Migration } from '../migrate'
 // cars, 3 car-wanted requests) with the mode they were typed in, and the hot words
 // of each area in the order shown.
 export const searchLogs: Migration = {
-  version: 4,
+  version: 5,
   name: 'search-logs',
   up(db) {
     db.exec(`

@@ -28,7 +28,7 @@ async function answer(ctx: SandboxContext, call: CallDefinition<CallName> | unde
   if (!call) return notOpen()
   const fields = fieldsOf(req)
   if (holdsNul(fields)) return refuse('输入内容含有无效字符')
-  const base = { db: ctx.db, settings: ctx.settings, signInTries: ctx.signInTries }
+  const base = { db: ctx.db, settings: ctx.settings, signInTries: ctx.signInTries, payPasswordTries: ctx.payPasswordTries }
   if (call.auth === false) return call.handle(base, fields, req)
   const member = ctx.auth.memberByToken(ctx.db, textField(fields, 'token'))
   if (!member) return signedOut()

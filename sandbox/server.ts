@@ -19,6 +19,7 @@ import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
 import { createSignInTries } from './sign-in-tries'
+import { createPayPasswordTries } from './pay-password-tries'
 import { registerSecurityHeaders } from './security-headers'
 import { runtimeConfigFile, type RuntimeConfig } from '../contract/runtime-config'
 
@@ -43,7 +44,7 @@ export interface BuildOptions {
   logger?: boolean
   // What answers the calls; the feature controllers unless a test gives its own.
   calls?: Controller
-  // The clock of the sign-in try limits; tests move it.
+  // The clock of the sign-in and payment-password try limits; tests move it.
   now?: () => number
 }
 
@@ -56,7 +57,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
   prepareDb(db, settings)
-  const ctx: SandboxContext = { db, settings, auth, signInTries: createSignInTries(options.now) }
+  const ctx: SandboxContext = {
+    db, settings, auth, signInTries: createSignInTries(options.now), payPasswordTries: createPayPasswordTries(options.now),
+  }
   app.addHook('onClose', () => db.close())
 
   await registerSecurityHeaders(app, settings)

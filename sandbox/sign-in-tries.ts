@@ -5,7 +5,7 @@ export const tryRules = {
   address: { tries: 20, windowMs: 15 * 60 * 1000 },
 } as const
 
-interface Rule {
+export interface TryRule {
   tries: number
   windowMs: number
 }
@@ -13,7 +13,8 @@ interface Rule {
 // Entries past their window are swept once there are this many.
 const sweepAt = 1000
 
-function tryWindow(rule: Rule, now: () => number) {
+// Wrong tries of one kind, counted by key within the rule's window.
+export function tryWindow(rule: TryRule, now: () => number) {
   const failures = new Map<string, number[]>()
   const recent = (key: string, at: number): number[] =>
     (failures.get(key) ?? []).filter((t) => at - t < rule.windowMs)

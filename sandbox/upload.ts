@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
+import { existsSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ok, refuse, type ServerReply } from './reply'
@@ -37,6 +38,13 @@ async function readImage(app: FastifyInstance, req: FastifyRequest): Promise<Buf
     throw err
   }
 }
+
+// A path that `store` gives: an upload of the sandbox's own, not an address from elsewhere.
+export const isUploadedPath = (path: string): boolean => /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path)
+
+// A path the sandbox gave out whose picture it still holds.
+export const isStoredUpload = (settings: Settings, path: string): boolean =>
+  isUploadedPath(path) && existsSync(join(settings.uploadDir, path.slice('uploads/'.length)))
 
 async function store(settings: Settings, bytes: Buffer, ext: string): Promise<string> {
   const folder = dayFolder(new Date())

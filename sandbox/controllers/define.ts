@@ -5,6 +5,7 @@ import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import type { Settings } from '../settings'
 import type { SignInTries } from '../sign-in-tries'
+import type { PayPasswordTries } from '../pay-password-tries'
 import type { Fields } from '../forms'
 import type { Refusal, ServerReply } from '../reply'
 
@@ -12,6 +13,7 @@ export interface CallContext {
   db: Db
   settings: Settings
   signInTries: SignInTries
+  payPasswordTries: PayPasswordTries
 }
 
 export type MemberContext = CallContext & { member: Member }

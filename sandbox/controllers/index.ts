@@ -8,6 +8,9 @@ import { messages } from './messages'
 import { listingDetails } from './listing-details'
 import { payments } from './payments'
 import { search } from './search'
+import { wallet } from './wallet'
+import { membership } from './membership'
+import { payeeAccounts } from './payee-accounts'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, payments, search])
+export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, payments, search, wallet, membership, payeeAccounts])

@@ -63,9 +63,9 @@ export const payments = defineCalls({
   },
 
   payOrderturl: {
-    handle: async ({ db, member }, fields) => {
+    handle: async ({ db, payPasswordTries, member }, fields) => {
       try {
-        await payFromWallet(db, member, askOf(fields), textField(fields, 'pwd'))
+        await payFromWallet(db, payPasswordTries, member, askOf(fields), textField(fields, 'pwd'))
         return ok('', '支付成功')
       } catch (err) {
         if (err instanceof Refused) return refuse(err.message)

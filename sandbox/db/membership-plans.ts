@@ -15,11 +15,15 @@ export type NewMembershipPlan = Omit<MembershipPlan, 'id'>
 
 const q = statements((db) => ({
   byId: db.prepare<[number], MembershipPlan>('SELECT * FROM membership_plans WHERE id = ?'),
+  all: db.prepare<[], MembershipPlan>('SELECT * FROM membership_plans ORDER BY level, sort, id'),
   insert: db.prepare<NewMembershipPlan>(`INSERT INTO membership_plans (level, level_name, price_fen, days, sort)
     VALUES (@level, @level_name, @price_fen, @days, @sort)`),
 }))
 
 export const planById = (db: Db, id: number): MembershipPlan | undefined => q(db).byId.get(id)
+
+// Every plan, by level and then in the order shown.
+export const membershipPlans = (db: Db): MembershipPlan[] => q(db).all.all()
 
 export function insertPlan(db: Db, plan: NewMembershipPlan): void {
   q(db).insert.run(plan)

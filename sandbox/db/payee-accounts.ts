@@ -26,6 +26,10 @@ const fields = ['bank', 'card', 'b_zh', 'zname', 'zfb', 'zpic', 'wname', 'wechat
 
 const q = statements((db) => ({
   of: db.prepare<[number], PayeeAccounts>(`SELECT id, member_id AS uid, ${fields.join(', ')} FROM payee_accounts WHERE member_id = ?`),
+  save: db.prepare<PayeeAccountFields & { member_id: number }>(
+    `INSERT INTO payee_accounts (member_id, ${fields.join(', ')}) VALUES (@member_id, ${fields.map((f) => `@${f}`).join(', ')})
+     ON CONFLICT (member_id) DO UPDATE SET ${fields.map((f) => `${f} = excluded.${f}`).join(', ')}`,
+  ),
   insert: db.prepare<PayeeAccountFields & { member_id: number }>(
     `INSERT INTO payee_accounts (member_id, ${fields.join(', ')}) VALUES (@member_id, ${fields.map((f) => `@${f}`).join(', ')})`,
   ),
@@ -39,4 +43,9 @@ export function payeeAccountsOf(db: Db, memberId: number): PayeeAccounts | null 
 
 export function insertPayeeAccounts(db: Db, memberId: number, accounts: PayeeAccountFields): void {
   q(db).insert.run({ member_id: memberId, ...accounts })
+}
+
+// The member's one record, written whole: made on the first save, replaced on every later one.
+export function savePayeeAccounts(db: Db, memberId: number, accounts: PayeeAccountFields): void {
+  q(db).save.run({ member_id: memberId, ...accounts })
 }

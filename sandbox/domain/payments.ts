@@ -1,4 +1,3 @@
-import { verifyPassword } from '../auth'
 import type { Db } from '../db/connection'
 import { creditBalance, debitBalance, memberById, setMembership, type Member } from '../db/members'
 import { planById } from '../db/membership-plans'
@@ -10,6 +9,8 @@ import { markRequestFeePaid, requestFeeState } from '../db/car-requests'
 import { requestFeeFen } from '../db/request-fees'
 import { depositDueFen, secondsLeftToPay } from './deposit'
 import { fenFromYuan } from './money'
+import { payPasswordRefusal } from './pay-password'
+import type { PayPasswordTries } from '../pay-password-tries'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
@@ -129,12 +130,11 @@ export function openProviderPayment(db: Db, member: Member, priced: Priced, meth
   insertPendingPayment(db, { member_id: member.id, ...priced, method, reference })
 }
 
-export async function payFromWallet(db: Db, member: Member, ask: PaymentAsk, pwd: string): Promise<void> {
+export async function payFromWallet(db: Db, tries: PayPasswordTries, member: Member, ask: PaymentAsk, pwd: string): Promise<void> {
   if (ask.status === '1') throw new Refused('充值不能使用钱包余额支付')
   price(db, member, ask)
-  if (pwd === '') throw new Refused('请输入支付密码')
-  if (member.pay_pwd_hash === '') throw new Refused('请先设置支付密码')
-  if (!(await verifyPassword(pwd, member.pay_pwd_hash))) throw new Refused('支付密码错误')
+  const refused = await payPasswordRefusal(tries, member, pwd)
+  if (refused) throw new Refused(refused)
   // Asked again after the wait for the hash: another payment may have come first.
   db.transaction(() => {
     const priced = price(db, member, ask)

@@ -1,0 +1,25 @@
+import { defineCalls } from './define'
+import { Refused } from '../domain/payments'
+import { fundRecords, withdraw } from '../domain/wallet'
+import { textField } from '../forms'
+import { ok, refuse } from '../reply'
+
+// The wallet: the member's fund records and withdrawals against the payment password.
+export const wallet = defineCalls({
+  fundDetailsurl: {
+    handle: ({ db, member }) => ok(fundRecords(db, member.id), '获取成功'),
+  },
+
+  Txianurl: {
+    handle: async ({ db, payPasswordTries, member }, fields) => {
+      const ask = { type: textField(fields, 'type'), money: textField(fields, 'money'), pwd: textField(fields, 'pwd') }
+      try {
+        await withdraw(db, payPasswordTries, member, ask)
+        return ok('', '提现申请已提交')
+      } catch (err) {
+        if (err instanceof Refused) return refuse(err.message)
+        throw err
+      }
+    },
+  },
+})

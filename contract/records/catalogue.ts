@@ -38,4 +38,6 @@ export const catalogueReplies = {
   get_car_paraurl: SpecParameters,
   color_namesurl: list(ColourOption),
   get_addressurl: list(Region),
+  // A spec's guide price in 万元; empty when no spec was asked.
+  get_priceurl: scalar,
 } as const

@@ -62,7 +62,7 @@ describe('request market', () => {
     expect(p.navigations.at(-1)).toEqual({ op: 'open', url: '../searchcardetail/searchcardetail?id=15' })
     await p.back()
     expect(pages(p)).toEqual(['1', '2', '3', '1'])
-    expect(cards(p)).toEqual(rowsFrom(requestRow, 1, 6).map((r) => `寻 ${r.name} 18`))
+    expect(cards(p)).toEqual(['寻车1', '寻车2', '寻车3', '寻车4', '寻车5', '寻车6'].map((name) => `寻 ${name} 18`))
   })
 
   it('ends on an empty later page until a chip confirm restarts the list', async () => {

@@ -1,0 +1,60 @@
+import { computed, ref } from 'vue'
+import { storage } from '@/kit'
+import { get_priceurl } from '@/api/calls'
+import { onAccepted } from '@/api/refusal'
+import { useLatest } from '@/composables/useLatest'
+import { priceOf } from '@contract/price'
+
+// The quote form's price: the price type's tab, the amount as typed, the request's guide
+// price and the quote price the amount comes to, previewed as the server will work it out.
+export const quoteTabs = [
+  { title: '优惠万元', before: '下', unit: '万元' },
+  { title: '优惠点数', before: '下', unit: '点' },
+  { title: '加价万元', before: '加', unit: '万元' },
+  { title: '直接报价', before: '', unit: '万元' },
+] as const
+
+export const directTab = 3
+
+export function useQuotePrice() {
+  const tab = ref(0)
+  const amount = ref('')
+  const guide = ref('')
+  // 0 until the first input, then the price with two places.
+  const preview = ref('0')
+  const guideAsks = useLatest()
+
+  return {
+    tab,
+    amount,
+    guide,
+    preview,
+    priceType: computed(() => tab.value + 1),
+    // Only an input in the amount works the preview out again; an empty amount or guide counts as 0.
+    setAmount(value: string): void {
+      amount.value = value
+      preview.value = priceOf(tab.value + 1, guide.value, value) ?? ''
+    },
+    // Another tab empties the amount and the preview.
+    select(next: number): void {
+      tab.value = next
+      amount.value = ''
+      preview.value = '0'
+    },
+    // A quote read back: its tab, its amount and the price the server gave, shown as it came.
+    fill(priceType: number, prePrice: string | number, price: string | number): void {
+      tab.value = Math.min(Math.max(priceType - 1, 0), quoteTabs.length - 1)
+      amount.value = String(prePrice)
+      preview.value = String(price)
+    },
+    // The guide price stays empty (counted as 0) while none has come.
+    loadGuide(specId: string): void {
+      const take = guideAsks.ask()
+      void get_priceurl({ token: storage.get('token'), id: specId }, take(onAccepted((data) => {
+        guide.value = String(data)
+      })))
+    },
+  }
+}
+
+export type QuotePrice = ReturnType<typeof useQuotePrice>

@@ -18,7 +18,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/startcontract/startcontract',
   'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',
-  'pages/paydeposit/paydeposit',
   'pages/userdetailsearch/userdetailsearch',
   'pages/search/search',
   'pages/searchresult/searchresult',

@@ -16,6 +16,7 @@ import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
-import { quotes } from './004-quotes'
+import { payments } from './004-payments'
+import { quotes } from './005-quotes'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, quotes]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, quotes]

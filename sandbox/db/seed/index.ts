@@ -15,6 +15,10 @@ import { imChats } from './im-chats'
 import { soldListings } from './sold-listings'
 import { payeeAccounts } from './payee-accounts'
 import { specParameters } from './spec-parameters'
+import { paymentPasswords } from './payment-passwords'
+import { membershipPlans } from './membership-plans'
+import { requestFees } from './request-fees'
+import { demoOrders } from './orders'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
 
@@ -22,7 +26,7 @@ import { quotes } from './quotes'
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, requestConditions, quotes,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, requestConditions, quotes,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -65,7 +65,7 @@ describe('start-up', () => {
 
   it('starts the quote counts of a file from before quotes were kept at the quotes there are', () => {
     const db = openDb(settings.dbFile)
-    migrate(db, migrations.slice(0, 4))
+    migrate(db, migrations.slice(0, 5))
     db.prepare("INSERT INTO members (phone) VALUES ('13900000000')").run()
     db.prepare("INSERT INTO brands (letter, name, logo) VALUES ('B', '宝岳', '')").run()
     db.prepare("INSERT INTO car_requests (member_id, type, brand_id, name, quote_count) VALUES (1, 1, 1, '宝岳 X5', 5)").run()

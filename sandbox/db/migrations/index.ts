@@ -17,6 +17,7 @@ import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
-import { quotes } from './005-quotes'
+import { searchLogs } from './005-search-logs'
+import { quotes } from './006-quotes'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, quotes]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, quotes]

@@ -19,6 +19,7 @@ import { paymentPasswords } from './payment-passwords'
 import { membershipPlans } from './membership-plans'
 import { requestFees } from './request-fees'
 import { demoOrders } from './orders'
+import { searchLogs } from './search-logs'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
 
@@ -26,7 +27,7 @@ import { quotes } from './quotes'
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, requestConditions, quotes,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -4,7 +4,7 @@ import { MarketQuery, listingOrder, paidFirst, type Keyword, type Paging } from 
 import { sellerColumns, sellerOf, type SellerColumns } from './listing-parts'
 
 // New-car listings. Prices are in 万元; the sale region is a top-level region id
-// (0 for a typed region) with its text.
+// (0 for a typed region) with its text; a typed style has no spec, only its name.
 export interface NewCarDbRow extends SellerColumns {
   id: number
   name: string
@@ -24,7 +24,8 @@ export interface NewCarRecord {
   member_id: number
   brand_id: number
   series_id: number
-  spec_id: number
+  spec_id: number | null
+  style_name: string
   name: string
   price: number
   price_type: number
@@ -57,15 +58,28 @@ const select = `SELECT c.*, ${sellerColumns} FROM new_cars c JOIN members m ON m
 
 const q = statements((db) => ({
   insert: db.prepare<NewCarRecord>(`INSERT INTO new_cars
-    (member_id, brand_id, series_id, spec_id, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg, color_ns,
-     insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
-    VALUES (@member_id, @brand_id, @series_id, @spec_id, @name, @price, @price_type, @f_price, @pre_price, @norm_id, @norm,
-     @color_wg, @color_ns, @insurance, @sale_region_id, @sale_address, @car_address, @valid_days, @description, @add_time)`),
+    (member_id, brand_id, series_id, spec_id, style_name, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg,
+     color_ns, insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
+    VALUES (@member_id, @brand_id, @series_id, @spec_id, @style_name, @name, @price, @price_type, @f_price, @pre_price, @norm_id,
+     @norm, @color_wg, @color_ns, @insurance, @sale_region_id, @sale_address, @car_address, @valid_days, @description, @add_time)`),
+  // An edit keeps the seller and the listing's date.
+  update: db.prepare<NewCarRecord & { id: number }>(`UPDATE new_cars SET brand_id = @brand_id, series_id = @series_id,
+    spec_id = @spec_id, style_name = @style_name, name = @name, price = @price, price_type = @price_type, f_price = @f_price,
+    pre_price = @pre_price, norm_id = @norm_id, norm = @norm, color_wg = @color_wg, color_ns = @color_ns, insurance = @insurance,
+    sale_region_id = @sale_region_id, sale_address = @sale_address, car_address = @car_address, valid_days = @valid_days,
+    description = @description WHERE id = @id AND member_id = @member_id`),
+  owner: db.prepare<[number], number>('SELECT member_id FROM new_cars WHERE id = ?').pluck(),
 }))
 
-export function insertNewCar(db: Db, record: NewCarRecord): void {
-  q(db).insert.run(record)
+export function insertNewCar(db: Db, record: NewCarRecord): number {
+  return Number(q(db).insert.run(record).lastInsertRowid)
 }
+
+// Only the seller's own listing changes; false when it is not theirs.
+export const updateNewCar = (db: Db, id: number, record: NewCarRecord): boolean =>
+  q(db).update.run({ ...record, id }).changes === 1
+
+export const newCarOwner = (db: Db, id: number): number | undefined => q(db).owner.get(id)
 
 export function newCarMarket(db: Db, filter: NewCarFilter, paging: Paging | null): NewCarDbRow[] {
   return new MarketQuery(select)

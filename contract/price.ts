@@ -35,17 +35,19 @@ const minus = (a: Decimal, b: Decimal): Decimal => plus(a, { units: -b.units, sc
 const times = (a: Decimal, b: Decimal): Decimal => ({ units: a.units * b.units, scale: a.scale + b.scale })
 const hundredth = (a: Decimal): Decimal => ({ units: a.units, scale: a.scale + 2 })
 
+// Whole hundredths, halves away from zero (bigint division cuts toward zero).
+function cents(d: Decimal): bigint {
+  if (d.scale <= 2) return unitsAt(d, 2)
+  const step = 10n ** BigInt(d.scale - 2)
+  const rest = d.units % step
+  const away = (rest < 0n ? -rest : rest) * 2n >= step
+  return d.units / step + (away ? (d.units < 0n ? -1n : 1n) : 0n)
+}
+
 function twoPlaces(d: Decimal): string {
-  let cents = d.units
-  if (d.scale <= 2) cents = unitsAt(d, 2)
-  else {
-    const step = 10n ** BigInt(d.scale - 2)
-    const rest = d.units % step
-    cents = d.units / step
-    if ((rest < 0n ? -rest : rest) * 2n >= step) cents += d.units < 0n ? -1n : 1n
-  }
-  const negative = cents < 0n
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0')
+  const whole = cents(d)
+  const negative = whole < 0n
+  const digits = (negative ? -whole : whole).toString().padStart(3, '0')
   return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
 

@@ -16,8 +16,8 @@ export const home = defineCalls({
   },
 
   indexurl: {
-    handle: ({ db }, _fields, req) => {
-      const root = pictureRoot(req)
+    handle: ({ db, settings }) => {
+      const root = pictureRoot(settings)
       const now = new Date()
       return ok({
         find_car: recommendedRequests(db, recommended).map((row) => requestRow(row, now)),

@@ -41,7 +41,67 @@ export const UsedCarListingRow = record({
 })
 export type UsedCarListingRow = Infer<typeof UsedCarListingRow>
 
+// What the new-car form's edit load reads of `car_infourl`: the listing's choices, with its
+// validity in days (`edit_end_time`). A typed style has no `spec_id`, a typed sale region
+// no `sale_address_id`.
+export const NewCarListing = record({
+  brand_name: text,
+  brand_id: scalar,
+  series_name: text,
+  series_id: scalar,
+  spec_name: text,
+  spec_id: scalar,
+  insurance: text,
+  price: scalar,
+  color_name: text,
+  edit_end_time: scalar,
+  description: text,
+  car_address: text,
+  sale_address_id: scalar,
+  sale_address: text,
+  norm_id: scalar,
+  norm: text,
+  price_type: num,
+  pre_price: scalar,
+})
+export type NewCarListing = Infer<typeof NewCarListing>
+
+// What the used-car form's edit load reads of `second_car_infourl`; `pic` holds full
+// addresses, `reason` is 1 when the car is mortgaged, `car_id` the plate region's id.
+export const UsedCarListing = record({
+  brand_name: text,
+  brand_id: scalar,
+  series_name: text,
+  series_id: scalar,
+  spec_name: text,
+  spec_id: scalar,
+  price: scalar,
+  reason: scalar,
+  used: text,
+  regist_time: text,
+  mileage: scalar,
+  standard_id: scalar,
+  standard: text,
+  transfer_time: scalar,
+  pay_time: text,
+  insurance_time: text,
+  gear: text,
+  color: text,
+  city: text,
+  user_address_id: scalar,
+  user_address: text,
+  note: text,
+  norm: text,
+  norm_id: scalar,
+  car_id: scalar,
+  car_address: text,
+  pic: list(text),
+})
+export type UsedCarListing = Infer<typeof UsedCarListing>
+
 export const listingReplies = {
   car_listurl: list(NewCarListingRow),
   second_car_listurl: list(UsedCarListingRow),
+  car_infourl: NewCarListing,
+  second_car_infourl: UsedCarListing,
 } as const

@@ -149,7 +149,7 @@ describe('add_car', () => {
     ['a city as sale region', { sale_address: '2' }, '请选择销售区域'],
     ['an empty typed sale region', { status: '1', address: '' }, '请选择销售区域'],
     ['an unknown norm', { norm: '77' }, '请选择规格'],
-  ])('refuses %s', async (_case, overrides, message) => {
+  ] as [string, Record<string, string> | 'untouched', string][])('refuses %s', async (_case, overrides, message) => {
     const count = db().prepare('SELECT count(*) FROM new_cars').pluck().get()
     expect(await call('add_car', newCarForm(overrides === 'untouched' ? untouched(newCarForm()) : overrides))).toMatchObject({ code: 0, message })
     expect(db().prepare('SELECT count(*) FROM new_cars').pluck().get()).toBe(count)
@@ -197,7 +197,7 @@ describe('add_second_car', () => {
     ['an emission standard not offered', { standard: '7' }, '请选择排放标准'],
     ['a transfer count not offered', { transfer_time: '4' }, '请选择过户次数'],
     ['no mortgage', { reason: '' }, '请选择有无抵押'],
-  ])('refuses %s', async (_case, overrides, message) => {
+  ] as [string, Record<string, string | string[]> | 'untouched', string][])('refuses %s', async (_case, overrides, message) => {
     const count = db().prepare('SELECT count(*) FROM used_cars').pluck().get()
     const form = usedCarForm(overrides === 'untouched' ? untouched(usedCarForm()) : overrides)
     expect(await call('add_second_car', form)).toMatchObject({ code: 0, message })

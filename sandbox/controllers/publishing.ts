@@ -81,10 +81,10 @@ export const publishing = defineCalls({
   },
 
   add_second_carurl: {
-    handle: ({ db, member }, fields, req) => {
+    handle: ({ db, settings, member }, fields) => {
       const edit = editOf(textField(fields, 'sid'), (id) => usedCarOwner(db, id), member.id)
       if (typeof edit === 'string') return refuse(edit)
-      const form = readUsedCarForm(db, member, fields, pictureRoot(req), today())
+      const form = readUsedCarForm(db, member, fields, pictureRoot(settings), today())
       if ('refusal' in form) return refuse(form.refusal)
       if (edit === null) {
         insertUsedCar(db, form.record)

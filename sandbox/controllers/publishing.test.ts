@@ -134,6 +134,20 @@ describe('add_car', () => {
     })
   })
 
+  it('gives back what the edit form reads, a typed style and region without ids', async () => {
+    const { spec, region } = catalogue()
+    await call('add_car', newCarForm())
+    const picked = (await call('car_info', { token, id: String(newest('new_cars').id) })).data
+    expect(picked).toMatchObject({
+      brand_id: spec.brand_id, series_id: spec.series_id, series_name: spec.series_name, spec_id: spec.id, spec_name: spec.name,
+      insurance: '交强', price: 20.35, color_name: '珍珠白/黑色', edit_end_time: 7, description: '现车', car_address: '浙江省杭州市西湖区',
+      sale_address_id: region.id, sale_address: region.area_name, norm_id: 1, norm: '中规', price_type: 2, pre_price: 3,
+    })
+    expect(await call('add_car', newCarForm({ t_status: '1', name: '改装版', p_status: '4', status: '1', address: '华东地区', norm: '' }))).toMatchObject({ code: 1 })
+    const typed = (await call('car_info', { token, id: String(newest('new_cars').id) })).data
+    expect(typed).toMatchObject({ spec_id: '', spec_name: '改装版', sale_address_id: '', sale_address: '华东地区', norm_id: '', norm: '' })
+  })
+
   it.each([
     ['an untouched form', 'untouched', '请选择品牌'],
     ['a series of another brand', { type_1: '2' }, '请选择车型'],
@@ -202,6 +216,21 @@ describe('add_second_car', () => {
     const form = usedCarForm(overrides === 'untouched' ? untouched(usedCarForm()) : overrides)
     expect(await call('add_second_car', form)).toMatchObject({ code: 0, message })
     expect(db().prepare('SELECT count(*) FROM used_cars').pluck().get()).toBe(count)
+  })
+
+  it('gives back what the edit form reads, a typed style without brand, series or spec', async () => {
+    const { spec, region } = catalogue()
+    await call('add_second_car', usedCarForm())
+    const picked = (await call('second_car_info', { token, id: String(newest('used_cars').id) })).data
+    expect(picked).toMatchObject({
+      brand_id: spec.brand_id, series_id: spec.series_id, spec_id: spec.id, spec_name: spec.name, price: 12.5, reason: 0, used: '非营运',
+      regist_time: '2021-03-05', mileage: 3.2, standard_id: '6', transfer_time: '3次以上', gear: '自动', color: '珍珠白',
+      city: '四川省成都市武侯区', user_address_id: region.id, user_address: region.area_name, norm_id: 2, norm: '美规', car_id: region.id,
+      car_address: region.area_name, pic: [picture(1), picture(2)],
+    })
+    await call('add_second_car', usedCarForm({ t_status: '1', name: '自定义款' }))
+    const typed = (await call('second_car_info', { token, id: String(newest('used_cars').id) })).data
+    expect(typed).toMatchObject({ brand_id: '', brand_name: '', series_id: '', spec_id: '', spec_name: '自定义款', f_price: 0 })
   })
 
   it("changes only the member's own listing", async () => {

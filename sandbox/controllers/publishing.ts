@@ -5,8 +5,8 @@ import { seriesOfBrand, seriesById } from '../db/series'
 import { specById, specsOfSeries } from '../db/specs'
 import { listNorms } from '../db/norms'
 import { regionTree } from '../db/regions'
-import { insertNewCar, newCarOwner, updateNewCar } from '../db/new-cars'
-import { insertUsedCar, updateUsedCar, usedCarOwner } from '../db/used-cars'
+import { insertNewCar, newCarSeller, updateNewCar } from '../db/new-cars'
+import { insertUsedCar, updateUsedCar, usedCarSeller } from '../db/used-cars'
 import { idOf, readNewCarForm, readUsedCarForm } from '../domain/listing-forms'
 import { pictureRoot } from '../origin'
 
@@ -67,7 +67,7 @@ export const publishing = defineCalls({
 
   add_carurl: {
     handle: ({ db, member }, fields) => {
-      const edit = editOf(textField(fields, 'id'), (id) => newCarOwner(db, id), member.id)
+      const edit = editOf(textField(fields, 'id'), (id) => newCarSeller(db, id), member.id)
       if (typeof edit === 'string') return refuse(edit)
       const form = readNewCarForm(db, member.id, fields, today())
       if ('refusal' in form) return refuse(form.refusal)
@@ -82,7 +82,7 @@ export const publishing = defineCalls({
 
   add_second_carurl: {
     handle: ({ db, settings, member }, fields) => {
-      const edit = editOf(textField(fields, 'sid'), (id) => usedCarOwner(db, id), member.id)
+      const edit = editOf(textField(fields, 'sid'), (id) => usedCarSeller(db, id), member.id)
       if (typeof edit === 'string') return refuse(edit)
       const form = readUsedCarForm(db, member, fields, pictureRoot(settings), today())
       if ('refusal' in form) return refuse(form.refusal)

@@ -54,9 +54,29 @@ export interface NewCarFilter {
   sort: string
 }
 
+// One listing in full, with the names of its brand, series and spec and the brand's logo.
+export interface NewCarDetail extends NewCarRecord {
+  id: number
+  brand_name: string
+  brand_logo: string
+  series_name: string
+  spec_name: string
+  i_sale: number
+}
+
 const select = `SELECT c.*, ${sellerColumns} FROM new_cars c JOIN members m ON m.id = c.member_id`
 
 const q = statements((db) => ({
+  // The style's name is the listing's own, typed or picked.
+  detail: db.prepare<[number], NewCarDetail>(`SELECT c.*, b.name AS brand_name, b.logo AS brand_logo, r.name AS series_name,
+    c.style_name AS spec_name FROM new_cars c JOIN brands b ON b.id = c.brand_id JOIN series r ON r.id = c.series_id
+    WHERE c.id = ?`),
+  seller: db.prepare<[number], number>('SELECT member_id FROM new_cars WHERE id = ?').pluck(),
+  soldBySeller: db.prepare<[], { member_id: number; sold: number }>(
+    'SELECT member_id, count(*) AS sold FROM new_cars WHERE i_sale = 1 GROUP BY member_id',
+  ),
+  markSold: db.prepare<[number]>('UPDATE new_cars SET i_sale = 1 WHERE id = ?'),
+  ids: db.prepare<[], number>('SELECT id FROM new_cars ORDER BY id').pluck(),
   insert: db.prepare<NewCarRecord>(`INSERT INTO new_cars
     (member_id, brand_id, series_id, spec_id, style_name, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg,
      color_ns, insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
@@ -68,7 +88,6 @@ const q = statements((db) => ({
     pre_price = @pre_price, norm_id = @norm_id, norm = @norm, color_wg = @color_wg, color_ns = @color_ns, insurance = @insurance,
     sale_region_id = @sale_region_id, sale_address = @sale_address, car_address = @car_address, valid_days = @valid_days,
     description = @description WHERE id = @id AND member_id = @member_id`),
-  owner: db.prepare<[number], number>('SELECT member_id FROM new_cars WHERE id = ?').pluck(),
 }))
 
 export function insertNewCar(db: Db, record: NewCarRecord): number {
@@ -79,7 +98,18 @@ export function insertNewCar(db: Db, record: NewCarRecord): number {
 export const updateNewCar = (db: Db, id: number, record: NewCarRecord): boolean =>
   q(db).update.run({ ...record, id }).changes === 1
 
-export const newCarOwner = (db: Db, id: number): number | undefined => q(db).owner.get(id)
+export const newCarDetail = (db: Db, id: number): NewCarDetail | undefined => q(db).detail.get(id)
+
+// The member who sells the listing, if it exists.
+export const newCarSeller = (db: Db, id: number): number | undefined => q(db).seller.get(id)
+
+export const soldNewCarsBySeller = (db: Db): { member_id: number; sold: number }[] => q(db).soldBySeller.all()
+
+export const newCarIds = (db: Db): number[] => q(db).ids.all()
+
+export function markNewCarSold(db: Db, id: number): void {
+  q(db).markSold.run(id)
+}
 
 export function newCarMarket(db: Db, filter: NewCarFilter, paging: Paging | null): NewCarDbRow[] {
   return new MarketQuery(select)

@@ -15,6 +15,7 @@
 import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
-import { publishing } from './003-publishing'
+import { listingDetails } from './003-listing-details'
+import { publishing } from './004-publishing'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, publishing]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, publishing]

@@ -16,6 +16,7 @@ import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
-import { publishing } from './004-publishing'
+import { payments } from './004-payments'
+import { publishing } from './005-publishing'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, publishing]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, publishing]

@@ -6,7 +6,7 @@ import type { Migration } from '../migrate'
 // also keeps its norm's id and the id of its plate region, and its transfer count is a
 // text ("3次以上").
 export const publishing: Migration = {
-  version: 5,
+  version: 6,
   name: 'publishing',
   up(db) {
     db.exec(`

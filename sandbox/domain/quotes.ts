@@ -7,17 +7,16 @@ import { upsertQuote, quoteOfMember, type QuoteRecord, type QuoteRow } from '../
 import { priceOf } from '../../contract/price'
 import { windowLetsQuote } from './member-window'
 import { recordId } from './requests'
+import { maxPictures, uploadedPath, validityDays } from './listing-forms'
 
 // Who may quote on a request, what a quote must hold, and its one road into the store: a
 // member's first quote on a request and every change of it go to that one quote, and the
 // request's count follows.
 
 export const carStatuses = ['状态正常', '轻微运损', '质损', '小库存', '库存', '活动车', '过户车', '展车'] as const
-export const quoteValidityDays = ['1', '3', '7', '15'] as const
 export const maxReasonLength = 1000
-// A direct price takes at most 9 pictures; the other price types are held to the grid's own ceiling.
+// A direct price takes at most 9 pictures; the other price types are held to the forms' ceiling.
 export const maxDirectPictures = 9
-export const maxQuotePictures = 30
 
 const dayMs = 86400000
 const decimal = /^\d+(\.\d+)?$/
@@ -51,13 +50,6 @@ function location(db: Db, text: string): string | null {
   return ids.join(',')
 }
 
-// An uploaded picture's path under the picture root, from the full address the form keeps.
-function uploadedPath(address: string, pictureRoot: string): string | null {
-  if (!address.startsWith(pictureRoot)) return null
-  const path = address.slice(pictureRoot.length)
-  return /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path) ? path : null
-}
-
 const oneOf = (value: string, options: readonly string[]): boolean => options.includes(value)
 
 // The quote the form sent, against the request's guide price, as the store keeps it.
@@ -77,13 +69,13 @@ export function readQuote(
   const carStatus = field('car_status')
   if (!oneOf(carStatus, carStatuses)) return { refusal: '请选择车源状态' }
   const days = field('indate')
-  if (!oneOf(days, quoteValidityDays)) return { refusal: '请选择报价有效期' }
+  if (!oneOf(days, validityDays)) return { refusal: '请选择报价有效期' }
   const place = location(db, field('car_address'))
   if (place === null) return { refusal: '请选择车辆所在地' }
   const reason = textField(fields, 'reason')
   if ([...reason].length > maxReasonLength) return { refusal: `文字备注不能超过${maxReasonLength}字` }
   const addresses = listField(fields, 'pic')
-  const most = type === '4' ? maxDirectPictures : maxQuotePictures
+  const most = type === '4' ? maxDirectPictures : maxPictures
   if (addresses.length > most) return { refusal: `最多上传${most}张图片` }
   const pictures = addresses.map((a) => uploadedPath(a, pictureRoot))
   if (pictures.some((p) => p === null)) return { refusal: '图片地址有误' }

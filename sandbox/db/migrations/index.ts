@@ -18,6 +18,7 @@ import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
-import { quotes } from './006-quotes'
+import { publishing } from './006-publishing'
+import { quotes } from './007-quotes'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, quotes]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes]

@@ -182,11 +182,11 @@ describe('quote form: send', () => {
     expect(p.navigations).toEqual([{ op: 'back', delta: 1 }])
   })
 
-  it('sends an untouched form as empty texts', async () => {
+  it('sends an untouched form as empty texts and an empty picture list', async () => {
     const p = await openForm()
     await send(p)
-    expect(p.server.last(paths.send)?.fields.slice(2, 9)).toEqual([
-      ['price', ''], ['price_type', '1'], ['car_status', ''], ['indate', ''], ['car_address', ''], ['reason', ''], ['qid', ''],
+    expect(p.server.last(paths.send)?.fields.slice(2, 10)).toEqual([
+      ['price', ''], ['price_type', '1'], ['car_status', ''], ['indate', ''], ['car_address', ''], ['reason', ''], ['pic', ''], ['qid', ''],
     ])
   })
 
@@ -216,6 +216,13 @@ describe('quote form: send', () => {
     expect([text(p, 'reason-count'), tiles(p)]).toEqual(['0/1000个字', 0])
     await send(p)
     expect(p.server.fieldsOf(paths.send)).toMatchObject({ price: '', price_type: '3', car_status: '', qid: '40' })
+  })
+
+  it('sends an empty picture list for a change whose quote has no pictures', async () => {
+    const p = await openForm({ quote: ok({ ...storedQuote, pic: '' }) }, { qid: '40' })
+    expect(tiles(p)).toBe(0)
+    await send(p)
+    expect(p.server.last(paths.send)?.fields.slice(8, 10)).toEqual([['pic', ''], ['qid', '40']])
   })
 
   it('sends nothing when the quote to change could not be read back', async () => {

@@ -4,16 +4,11 @@ import { get_priceurl } from '@/api/calls'
 import { onAccepted } from '@/api/refusal'
 import { useLatest } from '@/composables/useLatest'
 import { priceOf } from '@contract/price'
+import { priceTabs } from '@/components/publishing/priceEntry'
 
-// The quote form's price: the price type's tab, the amount as typed, the request's guide
-// price and the quote price the amount comes to, previewed as the server will work it out.
-export const quoteTabs = [
-  { title: '优惠万元', before: '下', unit: '万元' },
-  { title: '优惠点数', before: '下', unit: '点' },
-  { title: '加价万元', before: '加', unit: '万元' },
-  { title: '直接报价', before: '', unit: '万元' },
-] as const
-
+// The quote form's price: the price type's tab (the new-car form's four), the amount as typed,
+// the request's guide price and the quote price the amount comes to, previewed as the server
+// will work it out. Unlike the new-car form's, it previews 0 until the first input.
 export const directTab = 3
 
 export function useQuotePrice() {
@@ -43,7 +38,7 @@ export function useQuotePrice() {
     },
     // A quote read back: its tab, its amount and the price the server gave, shown as it came.
     fill(priceType: number, prePrice: string | number, price: string | number): void {
-      tab.value = Math.min(Math.max(priceType - 1, 0), quoteTabs.length - 1)
+      tab.value = Math.min(Math.max(priceType - 1, 0), priceTabs.length - 1)
       amount.value = String(prePrice)
       preview.value = String(price)
     },

@@ -6,7 +6,7 @@ import type { Migration } from '../migrate'
 // `status` 0 open, 1 in a deal. A request's `quote_count` counts its quotes: requests had
 // counts before any quote was kept, so they start again from the quotes there are.
 export const quotes: Migration = {
-  version: 6,
+  version: 7,
   name: 'quotes',
   up(db) {
     db.exec(`

@@ -73,7 +73,7 @@ async function choose(page: Page, form: Locator, row: string, ...texts: string[]
   await form.locator(`[data-test="${row}"]`).click()
   const popup = page.locator('.van-popup:visible')
   for (const [column, text] of texts.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').getByText(text, { exact: true }).click()
   }
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()
@@ -129,12 +129,20 @@ test('a paying dealer finds a request in the market, quotes on it with two pictu
   await expect(shown(page)).toHaveAttribute('data-route', formRoute)
   const form = frame(page, formRoute)
   await expect(form.locator('.van-tab')).toHaveText(['优惠万元', '优惠点数', '加价万元', '直接报价'])
+  // The four tabs stand side by side within the window, none scrolled out of it.
+  const tabBoxes = await Promise.all((await form.locator('.van-tab').all()).map(box))
+  for (const [i, tab] of tabBoxes.entries()) {
+    expect(tab.y).toBe(tabBoxes[0].y)
+    expect(tab.x + tab.width).toBeLessThanOrEqual(390)
+    if (i > 0) expect(tab.x).toBeGreaterThanOrEqual(tabBoxes[i - 1].x + tabBoxes[i - 1].width - 1)
+  }
   await form.locator('.van-tab', { hasText: '加价万元' }).click()
   await form.locator('[data-test="amount"] input').fill('1')
   await expect(form.locator('[data-test="price-row"]')).toHaveText(`指导价：${target.f_price}万报价：${(target.f_price + 1).toFixed(2)}万`)
   await choose(page, form, 'car-status', '库存')
   await choose(page, form, 'validity', '7天')
   await choose(page, form, 'location', '浙江省', '杭州市')
+  await expect(form.locator('[data-test="car-status"] .picker-field__value')).toHaveText('库存')
   await form.locator('[data-test="reason"] textarea').fill('现车，手续齐全')
   await expect(form.locator('[data-test="reason-count"]')).toHaveText('7/1000个字')
   const chooser = page.waitForEvent('filechooser')
@@ -173,6 +181,7 @@ test('a paying dealer finds a request in the market, quotes on it with two pictu
   await expect(shown(page)).toHaveAttribute('data-route', formRoute)
   await expect(form.locator('.van-tab--active')).toHaveText('加价万元')
   await expect(form.locator('[data-test="amount"] input')).toHaveValue('1')
+  await expect(form.locator('[data-test="car-status"] .picker-field__value')).toHaveText('库存')
   await expect(form.locator('[data-test="location"]')).toContainText('浙江省杭州市')
   await expect(form.locator('[data-test="picture-tile"]')).toHaveCount(2)
   await form.locator('[data-test="amount"] input').fill('2')

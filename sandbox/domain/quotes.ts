@@ -13,10 +13,10 @@ import { maxPictures, uploadedPath, validityDays } from './listing-forms'
 // member's first quote on a request and every change of it go to that one quote, and the
 // request's count follows.
 
-export const carStatuses = ['状态正常', '轻微运损', '质损', '小库存', '库存', '活动车', '过户车', '展车'] as const
-export const maxReasonLength = 1000
+const carStatuses = ['状态正常', '轻微运损', '质损', '小库存', '库存', '活动车', '过户车', '展车'] as const
+const maxReasonLength = 1000
 // A direct price takes at most 9 pictures; the other price types are held to the forms' ceiling.
-export const maxDirectPictures = 9
+const maxDirectPictures = 9
 
 const dayMs = 86400000
 const decimal = /^\d+(\.\d+)?$/

@@ -51,5 +51,3 @@ export function useQuotePrice() {
     },
   }
 }
-
-export type QuotePrice = ReturnType<typeof useQuotePrice>

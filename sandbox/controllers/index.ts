@@ -7,10 +7,14 @@ import { talk } from './talk'
 import { messages } from './messages'
 import { listingDetails } from './listing-details'
 import { payments } from './payments'
+import { requests } from './requests'
 import { search } from './search'
+import { publishing } from './publishing'
 import { wallet } from './wallet'
 import { membership } from './membership'
 import { payeeAccounts } from './payee-accounts'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, payments, search, wallet, membership, payeeAccounts])
+export const controllers = joinControllers([
+  home, market, login, account, talk, messages, listingDetails, payments, search, publishing, requests, wallet, membership, payeeAccounts,
+])

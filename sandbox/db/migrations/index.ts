@@ -18,6 +18,8 @@ import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
-import { withdrawals } from './006-withdrawals'
+import { publishing } from './006-publishing'
+import { quotes } from './007-quotes'
+import { withdrawals } from './008-withdrawals'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, withdrawals]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, withdrawals]

@@ -7,6 +7,7 @@ import { members } from './members'
 import { firstProfiles } from './first-profiles'
 import { regions } from './regions'
 import { catalogue } from './catalogue'
+import { norms } from './norms'
 import { banners } from './banners'
 import { systemMessages } from './system-messages'
 import { listings } from './listings'
@@ -20,13 +21,15 @@ import { membershipPlans } from './membership-plans'
 import { requestFees } from './request-fees'
 import { demoOrders } from './orders'
 import { searchLogs } from './search-logs'
+import { requestConditions } from './request-conditions'
+import { quotes } from './quotes'
 import { fundRecords } from './fund-records'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
-  members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, fundRecords,
+  members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes, fundRecords,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -98,15 +98,15 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
 })
 
 test('a member saves receiving accounts with a receiving code, a failed upload keeping the picture there was', async ({ page, request }) => {
-  const token = await signedInAs(page, request, '13800138007')
+  const token = await signedInAs(page, request, '13800138005')
   const id = (await profile(request, token)).id
   const editor = await openPage(page, 'collection')
   const slots = editor.locator('[data-test="picture-slot"] img')
   await expect(slots.nth(0)).toHaveAttribute('src', 'static/img/alipay.png')
   await expect(slots.nth(1)).toHaveAttribute('src', 'static/img/alipay.png')
   const typed: [string, string][] = [
-    ['bank', '刘洋'], ['card', '6222 0000 1234 5678'], ['b_zh', '招商银行深圳南山支行'], ['zname', '刘洋'], ['zfb', 'liuyang@example.cn'],
-    ['wname', '刘洋'], ['wechat', 'liuyang_car'],
+    ['bank', '赵敏'], ['card', '6222 0000 1234 5678'], ['b_zh', '招商银行深圳南山支行'], ['zname', '赵敏'], ['zfb', 'zhaomin@example.cn'],
+    ['wname', '赵敏'], ['wechat', 'zhaomin_car'],
   ]
   for (const [field, value] of typed) await editor.locator(`[data-test="${field}"] input`).fill(value)
 
@@ -138,13 +138,13 @@ test('a member saves receiving accounts with a receiving code, a failed upload k
   // Opened again it holds what was saved, the opening bank back from the server.
   const again = await openPage(page, 'collection')
   await expect(again.locator('[data-test="b_zh"] input')).toHaveValue('招商银行深圳南山支行')
-  await expect(again.locator('[data-test="wechat"] input')).toHaveValue('liuyang_car')
+  await expect(again.locator('[data-test="wechat"] input')).toHaveValue('zhaomin_car')
   await expect(again.locator('[data-test="picture-slot"] img').nth(0)).toHaveAttribute('src', code)
   await expect(again.locator('[data-test="picture-slot"] img').nth(1)).toHaveAttribute('src', 'static/img/alipay.png')
 
   // And a buyer sees the Alipay account with its code.
   await page.goto(`/#/pages/alipay/alipay?id=${id}`)
   const alipay = frame(page, 'alipay')
-  await expect(alipay.locator('[data-test="payee-row"]')).toHaveText(['姓名刘洋', '支付宝账号liuyang@example.cn'])
+  await expect(alipay.locator('[data-test="payee-row"]')).toHaveText(['姓名赵敏', '支付宝账号zhaomin@example.cn'])
   await expect(alipay.locator('[data-test="payee-code-picture"]')).toHaveAttribute('src', code)
 })

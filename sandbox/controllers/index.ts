@@ -6,6 +6,9 @@ import { account } from './account'
 import { talk } from './talk'
 import { messages } from './messages'
 import { listingDetails } from './listing-details'
+import { myListings } from './my-listings'
+import { staff } from './staff'
+import { statistics } from './statistics'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails])
+export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics])

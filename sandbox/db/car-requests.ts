@@ -61,11 +61,15 @@ const q = statements((db) => ({
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
     VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
      @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
+  countOf: db.prepare<[number], number>('SELECT count(*) FROM car_requests WHERE member_id = ?').pluck(),
 }))
 
 export function insertRequest(db: Db, record: RequestRecord): void {
   q(db).insert.run(record)
 }
+
+// Every request the member has published, in whatever state.
+export const requestCountOf = (db: Db, memberId: number): number => q(db).countOf.get(memberId) ?? 0
 
 export function requestMarket(db: Db, filter: RequestFilter, paging: Paging | null): RequestDbRow[] {
   return open()

@@ -16,5 +16,6 @@ import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
+import { staffAndStatistics } from './004-staff-and-statistics'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, staffAndStatistics]

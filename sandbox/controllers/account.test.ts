@@ -65,16 +65,17 @@ const memberOf = (phone: string): number =>
 const count = (sql: string, ...params: unknown[]): number => sandbox.ctx.db.prepare(sql).pluck().get(...params) as number
 
 describe('personalInfo counters', () => {
-  it('counts the member\'s requests and favourites, and no orders', async () => {
+  it('counts the member\'s orders on both sides, requests and favourites', async () => {
     const id = memberOf('13800138002')
     const token = sandbox.tokenFor(id)
     const { data } = await call('User/personalInfo', { token })
     expect(data).toMatchObject({
-      order_count: 0,
+      order_count: count('SELECT count(*) FROM orders WHERE buyer_id = ? OR seller_id = ?', id, id),
       find_count: count('SELECT count(*) FROM car_requests WHERE member_id = ?', id),
       collect_count: count('SELECT count(*) FROM favourites WHERE member_id = ?', id),
     })
     expect(data.collect_count).toBeGreaterThan(0)
+    expect(data.order_count).toBeGreaterThan(0)
     const listing = count('SELECT id FROM used_cars WHERE member_id != ? AND id NOT IN (SELECT listing_id FROM favourites WHERE member_id = ? AND kind = 2)', id, id)
     await call('Car/car_collect', { token, id: String(listing), status: '2' })
     expect((await call('User/personalInfo', { token })).data.collect_count).toBe(data.collect_count + 1)

@@ -4,6 +4,7 @@ import { updateProfile, type Member, type ProfileFields } from '../db/members'
 import { saveFirstProfileAddress } from '../db/first-profiles'
 import { favouriteCount } from '../db/favourites'
 import { requestCountOf } from '../db/car-requests'
+import { orderCountOf } from '../db/orders'
 import { yuanText } from '../domain/money'
 import { textField, type Fields } from '../forms'
 import { ok, refuse } from '../reply'
@@ -17,8 +18,7 @@ function ownProfile(db: Db, member: Member) {
   return {
     ...profile,
     money: yuanText(fen),
-    // No deal is kept yet, so a member has no orders.
-    order_count: 0,
+    order_count: orderCountOf(db, member.id),
     find_count: requestCountOf(db, member.id),
     collect_count: favouriteCount(db, member.id),
   }

@@ -9,6 +9,10 @@ import { listingDetails } from './listing-details'
 import { myListings } from './my-listings'
 import { staff } from './staff'
 import { statistics } from './statistics'
+import { payments } from './payments'
+import { search } from './search'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics])
+export const controllers = joinControllers([
+  home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search,
+])

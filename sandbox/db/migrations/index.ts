@@ -16,6 +16,8 @@ import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
-import { staffAndStatistics } from './004-staff-and-statistics'
+import { payments } from './004-payments'
+import { searchLogs } from './005-search-logs'
+import { staffAndStatistics } from './006-staff-and-statistics'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, staffAndStatistics]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, staffAndStatistics]

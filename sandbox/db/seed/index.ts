@@ -15,6 +15,11 @@ import { imChats } from './im-chats'
 import { soldListings } from './sold-listings'
 import { payeeAccounts } from './payee-accounts'
 import { specParameters } from './spec-parameters'
+import { paymentPasswords } from './payment-passwords'
+import { membershipPlans } from './membership-plans'
+import { requestFees } from './request-fees'
+import { demoOrders } from './orders'
+import { searchLogs } from './search-logs'
 import { staff } from './staff'
 import { favourites } from './favourites'
 import { listingStatistics } from './listing-statistics'
@@ -23,7 +28,8 @@ import { listingStatistics } from './listing-statistics'
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, staff, favourites, listingStatistics,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, staff, favourites,
+  listingStatistics,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -157,7 +157,6 @@ test('a dealer takes a listing down and puts it back, and deletes a used car, ea
   await expect(rows.filter({ hasText: first.name })).toHaveCount(0)
   await manage.locator('.van-tab', { hasText: '展示中' }).click()
   await expect(rows).toHaveCount(listed.length)
-  await page.screenshot({ path: '/tmp/mytab-shots/e2e-carsourcemange-new.png' })
 
   // The used cars: one deleted, without a question.
   await manage.locator('[data-test="kind"]').click()
@@ -167,14 +166,12 @@ test('a dealer takes a listing down and puts it back, and deletes a used car, ea
   const used = await call<{ id: number; name: string }[]>(request, 'User/mycar', { token, act: '2', status: '1' })
   await expect(rows).toHaveCount(used.length)
   await expect(rows.first().locator('[data-test="used-car-card"] img')).toBeVisible()
-  await page.screenshot({ path: '/tmp/mytab-shots/e2e-carsourcemange-used.png' })
   await rows.first().locator('[data-test="delete"]').click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(rows).toHaveCount(used.length - 1)
   expect((await call<{ id: number }[]>(request, 'User/mycar', { token, act: '2', status: '1' })).map((r) => r.id)).not.toContain(used[0].id)
   await manage.locator('.van-tab', { hasText: '已下架' }).click()
   await expect(manage.locator('.van-empty__description')).toHaveText('您还没有发布车源~')
-  await page.screenshot({ path: '/tmp/mytab-shots/e2e-carsourcemange-empty.png' })
 })
 
 test('a listing starred on its detail shows in favourites and on the counter', async ({ page, request }) => {
@@ -201,7 +198,6 @@ test('a listing starred on its detail shows in favourites and on the counter', a
   await favourites.locator('.van-tab', { hasText: '二手车' }).click()
   const card = favourites.locator('[data-test="used-car-card"]').first()
   await expect(card).toContainText(pick.name)
-  await page.screenshot({ path: '/tmp/mytab-shots/e2e-mycollect-used.png' })
   await favourites.locator('.van-tab', { hasText: '新车' }).click()
   await expect(favourites.locator('[data-test="used-car-card"]')).toHaveCount(0)
   await favourites.locator('.van-tab', { hasText: '二手车' }).click()
@@ -235,7 +231,6 @@ test('a new member sets a nickname and a picture, seen on the my tab and by a ch
   const info = frame(page, 'pages/personalinfo/personalinfo')
   await expect(info.locator('[data-test="phone"] .van-cell__value')).toHaveText(member.phone)
   await expect(info.locator('[data-test="level"] .van-cell__value')).toHaveText('手机认证')
-  await page.screenshot({ path: '/tmp/mytab-shots/e2e-personalinfo-new.png' })
 
   const nick = `车友${member.phone.slice(-4)}`
   await info.locator('[data-test="name"]').click()
@@ -297,8 +292,6 @@ test('a new member sets a nickname and a picture, seen on the my tab and by a ch
   await nothingOfTheMember()
   await page.goForward()
   await nothingOfTheMember()
-  await page.screenshot({ path: '/tmp/mytab-shots/e2e-after-sign-out-forward.png' })
   await page.goForward()
   await nothingOfTheMember()
-  await page.screenshot({ path: '/tmp/mytab-shots/e2e-after-sign-out-forward2.png' })
 })

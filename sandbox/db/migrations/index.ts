@@ -18,6 +18,9 @@ import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
-import { staffAndStatistics } from './006-staff-and-statistics'
+import { publishing } from './006-publishing'
+import { staffAndStatistics } from './007-staff-and-statistics'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, staffAndStatistics]
+export const migrations: readonly Migration[] = [
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, staffAndStatistics,
+]

@@ -7,6 +7,7 @@ import { members } from './members'
 import { firstProfiles } from './first-profiles'
 import { regions } from './regions'
 import { catalogue } from './catalogue'
+import { norms } from './norms'
 import { banners } from './banners'
 import { systemMessages } from './system-messages'
 import { listings } from './listings'
@@ -27,7 +28,7 @@ import { listingStatistics } from './listing-statistics'
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
-  members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
+  members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, staff, favourites,
   listingStatistics,
 ]

@@ -10,10 +10,12 @@ import { myListings } from './my-listings'
 import { staff } from './staff'
 import { statistics } from './statistics'
 import { payments } from './payments'
+import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
+  requests,
 ])

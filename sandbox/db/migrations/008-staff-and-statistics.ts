@@ -4,7 +4,7 @@ import type { Migration } from '../migrate'
 // calls of listing_contacts: other members' reads of a listing, once a member and
 // day, and each time a listing is put (back) on display.
 export const staffAndStatistics: Migration = {
-  version: 7,
+  version: 8,
   name: 'staff-and-statistics',
   up(db) {
     db.exec(`

@@ -54,6 +54,14 @@ async function store(settings: Settings, bytes: Buffer, ext: string): Promise<st
   return `uploads/${folder}/${name}`
 }
 
+// A path this endpoint or the demo data stored, whose picture is still there.
+const storedPath = /^uploads\/(\d{8}\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)|seed\/[a-z0-9][a-z0-9-]*\.png)$/
+
+export function isStoredPicture(settings: Settings, path: string): boolean {
+  const found = storedPath.exec(path)
+  return found !== null && existsSync(join(settings.uploadDir, found[1]))
+}
+
 // One picture a request in the field "image"; the reply's data is its path under the server root.
 export async function registerUpload(app: FastifyInstance, settings: Settings): Promise<void> {
   await app.register(multipart)

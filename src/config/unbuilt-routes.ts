@@ -1,7 +1,6 @@
 // Routes whose page is not built yet: the host shows each as an empty page
 // with its title. A route leaves this list when its page lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/my/my',
   'pages/publishsearchcar/publishsearchcar',
   'pages/faithmoney/faithmoney',
   'pages/startcontract/startcontract',
@@ -11,9 +10,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',
   'pages/realname/realname',
-  'pages/personalinfo/personalinfo',
-  'pages/customname/customname',
-  'pages/customcompanyname/customcompanyname',
   'pages/feedback/feedback',
   'pages/loginpwd/loginpwd',
   'pages/paypwd/paypwd',
@@ -23,18 +19,12 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/buycarcontract/buycarcontract',
   'pages/mysearchcar/mysearchcar',
   'pages/mysearchcardetail/mysearchcardetail',
-  'pages/mycollect/mycollect',
   'pages/myoffer/myoffer',
   'pages/myofferdetail/myofferdetail',
-  'pages/staffmange/staffmange',
-  'pages/addstaff/addstaff',
-  'pages/carsourcemange/carsourcemange',
-  'pages/dataanalysis/dataanalysis',
   'pages/aboutus/aboutus',
   'pages/contactus/contactus',
   'pages/viprule/viprule',
   'pages/agree/agree',
   'pages/tradetules/tradetules',
   'pages/customposition/customposition',
-  'pages/customcompanymarket/customcompanymarket',
 ]

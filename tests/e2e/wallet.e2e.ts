@@ -33,7 +33,9 @@ async function stacked(parts: Locator[]): Promise<void> {
 
 test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraws 50 and sees the three in the turnover', async ({ page, request }) => {
   const token = await signedInAs(page, request, '13800138006')
-  const wallet = await openPage(page, 'wallet')
+  const my = await openPage(page, 'my')
+  await my.locator('[data-test="grid-entry"]', { hasText: '我的钱包' }).click()
+  const wallet = frame(page, 'wallet')
   await expect(wallet.locator('[data-test="balance"]')).toHaveText('8650.50')
   await stacked([wallet.locator('.wallet__head'), ...(await wallet.locator('.wallet__entry').all())])
   await expect(wallet.locator('.wallet__entry')).toHaveText(['充值', '提现', '交易流水'])
@@ -52,8 +54,10 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
   await expect(recharge).toBeHidden()
   await expect(wallet.locator('[data-test="balance"]')).toHaveText('8750.50')
 
-  // A plan of the second level, paid from the wallet with the payment password.
-  const member = await openPage(page, 'member')
+  // A plan of the second level, from the my tab's banner, paid from the wallet with the payment password.
+  await page.goBack()
+  await my.locator('[data-test="member"]').click()
+  const member = frame(page, 'member')
   await expect(member.locator('[data-test="level-line"]')).toHaveText('未开通')
   await member.locator('.member__tab', { hasText: '铂金会员' }).click()
   await member.locator('[data-test="plan"]', { hasText: '铂金会员季卡' }).click()
@@ -66,12 +70,17 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
   await enterPassword(page, demoPayPassword)
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(member).toBeHidden()
+  await expect(my).toBeVisible()
   const card = (await (await request.post('index.php/App/User/year_card', { form: { token } })).json()).data
   expect([card.vip, card.day]).toEqual([2, 90])
-  await expect((await openPage(page, 'member')).locator('[data-test="level-line"]')).toHaveText('铂金会员 | 有效期90天')
+  await my.locator('[data-test="member"]').click()
+  await expect(member.locator('[data-test="level-line"]')).toHaveText('铂金会员 | 有效期90天')
+  await page.goBack()
 
   // The withdrawal asks for the password and keeps the popup open while it is refused.
-  const cash = await openPage(page, 'cash')
+  await my.locator('[data-test="grid-entry"]', { hasText: '我的钱包' }).click()
+  await wallet.locator('.wallet__entry', { hasText: '提现' }).click()
+  const cash = frame(page, 'cash')
   await expect(cash.locator('[data-test="balance"]')).toHaveText('当前余额：￥8151.50')
   await cash.locator('.amount-field__input').fill('50')
   await cash.locator('.cash__submit').click()
@@ -82,9 +91,10 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
   await enterPassword(page, demoPayPassword)
   await expect(toast(page, '提现申请已提交')).toBeVisible()
   await expect(cash).toBeHidden()
-  expect((await profile(request, token)).money).toBe('8101.50')
+  await expect(wallet.locator('[data-test="balance"]')).toHaveText('8101.50')
 
-  const turnover = await openPage(page, 'turnover')
+  await wallet.locator('.wallet__entry', { hasText: '交易流水' }).click()
+  const turnover = frame(page, 'turnover')
   const rows = turnover.locator('[data-test="fund-row"]')
   await expect(rows).toHaveCount(3)
   await expect(rows.locator('.turnover__action')).toHaveText(['提现到微信', '购买铂金会员季卡', '钱包充值'])
@@ -100,7 +110,9 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
 test('a member saves receiving accounts with a receiving code, a failed upload keeping the picture there was', async ({ page, request }) => {
   const token = await signedInAs(page, request, '13800138005')
   const id = (await profile(request, token)).id
-  const editor = await openPage(page, 'collection')
+  const info = await openPage(page, 'personalinfo')
+  await info.locator('[data-test="accounts"]').click()
+  const editor = frame(page, 'collection')
   const slots = editor.locator('[data-test="picture-slot"] img')
   await expect(slots.nth(0)).toHaveAttribute('src', 'static/img/alipay.png')
   await expect(slots.nth(1)).toHaveAttribute('src', 'static/img/alipay.png')
@@ -134,9 +146,11 @@ test('a member saves receiving accounts with a receiving code, a failed upload k
   await editor.locator('.collection__submit').click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(editor).toBeHidden()
+  await expect(info).toBeVisible()
 
   // Opened again it holds what was saved, the opening bank back from the server.
-  const again = await openPage(page, 'collection')
+  await info.locator('[data-test="accounts"]').click()
+  const again = frame(page, 'collection')
   await expect(again.locator('[data-test="b_zh"] input')).toHaveValue('招商银行深圳南山支行')
   await expect(again.locator('[data-test="wechat"] input')).toHaveValue('zhaomin_car')
   await expect(again.locator('[data-test="picture-slot"] img').nth(0)).toHaveAttribute('src', code)

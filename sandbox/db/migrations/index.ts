@@ -20,6 +20,9 @@ import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
-import { withdrawals } from './008-withdrawals'
+import { staffAndStatistics } from './008-staff-and-statistics'
+import { withdrawals } from './009-withdrawals'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, withdrawals]
+export const migrations: readonly Migration[] = [
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, withdrawals,
+]

@@ -26,7 +26,7 @@ const Probe = defineComponent({
   },
 })
 
-const probed = ['index', 'newcar', 'my', 'login', 'aboutus', 'message', 'wallet', 'carsource', 'publishnewcar'].map(
+const probed = ['index', 'newcar', 'oldcar', 'my', 'login', 'aboutus', 'message', 'wallet', 'carsource', 'publishnewcar'].map(
   (n) => `pages/${n}/${n}`,
 )
 
@@ -292,6 +292,46 @@ describe('pull-down and reach-bottom', () => {
       host.scrolled(page, top, left, height)
     }
     expect(log.filter((l) => l.endsWith('reachBottom'))).toEqual(['newcar:reachBottom', 'newcar:reachBottom'])
+  })
+
+  // A list that fits the window never scrolls: each swipe up that ends at its bottom asks for more.
+  it.each([
+    ['a swipe up on a list too short to scroll, every time', [[-300, 0], [-300, 0]], 2],
+    ['a pull-down', [[300, 0]], 0],
+    ['a swipe up that ends far from the bottom', [[-300, 400]], 0],
+    ['a finger that barely moves', [[-5, 0]], 0],
+  ])('tells a page of the end of %s', async (_, swipes, told) => {
+    await startHost('/pages/oldcar/oldcar')
+    const body = wrapper!.find('.kit-frame__body')
+    for (const [moved, left] of swipes) {
+      Object.defineProperties(body.element, {
+        scrollHeight: { value: 600 + left, configurable: true },
+        clientHeight: { value: 600, configurable: true },
+      })
+      await body.trigger('touchstart', { touches: [{ clientY: 500 }] })
+      await body.trigger('touchend', { changedTouches: [{ clientY: 500 + moved }] })
+    }
+    expect(log.filter((l) => l.endsWith('reachBottom'))).toHaveLength(told)
+  })
+
+  it('tells a swipe once, however it reached the bottom', async () => {
+    const host = await startHost('/pages/oldcar/oldcar')
+    const page = host.top!
+    host.gestureStarted(page)
+    host.scrolled(page, 300, 100, 1000)
+    host.gestureEnded(page, true, 0, 1000)
+    host.gestureStarted(page)
+    host.gestureEnded(page, true, 0, 1000)
+    expect(log.filter((l) => l.endsWith('reachBottom'))).toEqual(['oldcar:reachBottom', 'oldcar:reachBottom'])
+  })
+
+  it.each([
+    [120, 1],
+    [-120, 0],
+  ])('tells a page at its bottom of a wheel turn by %i', async (deltaY, told) => {
+    await startHost('/pages/newcar/newcar')
+    await wrapper!.find('.kit-frame__body').trigger('wheel', { deltaY })
+    expect(log.filter((l) => l.endsWith('reachBottom'))).toHaveLength(told)
   })
 
   it('never tells a page without the option', async () => {

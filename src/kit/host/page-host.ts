@@ -42,6 +42,8 @@ export interface PageEntry {
   nearBottom: boolean
   // The content height when the page last reached its bottom.
   bottomHeight: number
+  // Whether the member's current swipe has already reached the bottom.
+  toldThisGesture: boolean
   scroller: HTMLElement | null
 }
 
@@ -234,11 +236,20 @@ export class PageHost {
     this.fire(entry, 'pageScroll', { scrollTop })
     if (!entry.config.reachBottom150) return
     const near = distanceToBottom <= 150
-    if (near && (!entry.nearBottom || contentHeight !== entry.bottomHeight)) {
-      entry.bottomHeight = contentHeight
-      this.fire(entry, 'reachBottom', undefined)
-    }
+    if (near && (!entry.nearBottom || contentHeight !== entry.bottomHeight)) this.tellBottom(entry, contentHeight)
     entry.nearBottom = near
+  }
+
+  // A swipe or a wheel turn toward the bottom that ends within its last 150 px
+  // reaches the bottom again, also where the content is too short to scroll
+  // and no scroll event comes: once per gesture.
+  gestureStarted(entry: PageEntry): void {
+    entry.toldThisGesture = false
+  }
+
+  gestureEnded(entry: PageEntry, towardBottom: boolean, distanceToBottom: number, contentHeight = 0): void {
+    if (!entry.config.reachBottom150 || entry.toldThisGesture) return
+    if (towardBottom && distanceToBottom <= 150) this.tellBottom(entry, contentHeight)
   }
 
   // Keeps a lazy page load in view so tests can wait for it.
@@ -250,6 +261,12 @@ export class PageHost {
 
   async settled(): Promise<void> {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending])
+  }
+
+  private tellBottom(entry: PageEntry, contentHeight: number): void {
+    entry.bottomHeight = contentHeight
+    entry.toldThisGesture = true
+    this.fire(entry, 'reachBottom', undefined)
   }
 
   private record(rec: NavRecord, run: () => void): void {
@@ -285,6 +302,7 @@ export class PageHost {
       closed: false,
       nearBottom: false,
       bottomHeight: 0,
+      toldThisGesture: false,
       scroller: null,
     })
   }

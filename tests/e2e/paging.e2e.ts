@@ -97,3 +97,20 @@ test('after a swipe on a short 车源 half, the 寻车 half pages to its end', a
   await swipeToEnd(page, tab.locator('[data-test="load-more"]').nth(1))
   await expect(cards).toHaveCount(requests)
 })
+
+test('a pull-down started in the empty middle of a list filtered to nothing clears the filter', async ({ page, request }) => {
+  const token = await signedInAs(page, request, phone)
+  const route = 'pages/oldcar/oldcar'
+  const brand = await brandWith(request, token, 'second_car_list', usedFilters, (n) => n === 0)
+
+  await page.goto(`/#/${route}`)
+  const tab = frame(page, route)
+  const cards = tab.locator('[data-test="used-car-card"]')
+  await expect(cards).toHaveCount(6)
+  await pickBrand(page, route, 'pages/brandold/brandold', brand)
+  await expect(cards).toHaveCount(0)
+
+  await swipe(page, middle, 420, 780)
+  await expect(tab.locator('[data-test="chip-brand"]')).toHaveText('品牌')
+  await expect(cards).toHaveCount(6)
+})

@@ -8,6 +8,7 @@ import { back, open, relaunch, replace, switchTab } from '../navigation'
 import { PAGE_KEY, useHost } from './active'
 import KitHost from './KitHost.vue'
 import { PageHost, type PageSource } from './page-host'
+import { whenCodeIsServed } from './code-fetch'
 
 // A page that logs its events as "<name>:<event>".
 const log: string[] = []
@@ -420,6 +421,45 @@ describe('the host bar and the tab bar', () => {
     expect(error).toHaveBeenCalled()
     await bar.find('.van-nav-bar__left').trigger('click')
     expect(host.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['its next show', async (host: PageHost) => {
+      switchTab('../index/index')
+      await settle(host)
+      switchTab('../newcar/newcar')
+    }],
+    ['a pull-down', async () => {
+      const control = wrapper!.find('[data-route="pages/newcar/newcar"]').findComponent({ name: 'van-pull-refresh' })
+      control.vm.$emit('update:modelValue', true)
+      control.vm.$emit('refresh')
+    }],
+  ])('fetches a page whose code failed again on %s, and runs its events then', async (_, again) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let offline = true
+    const host = await startHost('/pages/index/index', (route) =>
+      route === 'pages/index/index'
+        ? { component: Probe }
+        : { load: () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(Probe)) },
+    )
+    switchTab('../newcar/newcar')
+    await settle(host)
+    expect(wrapper!.find('[data-route="pages/newcar/newcar"] .van-nav-bar__title').text()).toBe('新车')
+    offline = false
+    log.length = 0
+    await again(host)
+    await settle(host)
+    expect(log.filter((l) => l.startsWith('newcar'))).toEqual(['newcar:load {}', 'newcar:show'])
+    expect(wrapper!.find('[data-route="pages/newcar/newcar"] .probe').text()).toBe('newcar')
+    expect(wrapper!.find('[data-route="pages/newcar/newcar"] .van-nav-bar').exists()).toBe(false)
+    expect(host.top!.refreshing).toBe(false)
+  })
+
+  it('asks for page code only once the place it is served from answers', async () => {
+    const load = vi.fn(() => Promise.resolve('code'))
+    await expect(whenCodeIsServed(load, () => Promise.reject(new TypeError('Failed to fetch')))).rejects.toThrow()
+    expect(load).not.toHaveBeenCalled()
+    await expect(whenCodeIsServed(load, () => Promise.resolve())).resolves.toBe('code')
   })
 
   it('shows the tab bar on tab pages only, with the current tab selected, and switches on a tap', async () => {

@@ -201,6 +201,13 @@ export class PageHost {
     this.reveal(entry)
   }
 
+  // A page whose code failed was drawn empty; once its code comes, it loads and shows as new.
+  pageFetchedAgain(entry: PageEntry): void {
+    entry.ready = false
+    entry.loaded = false
+    entry.shown = false
+  }
+
   fire<E extends PageEvent>(entry: PageEntry, event: E, arg: PageEventArgs[E]): void {
     const outer = this.firing
     this.firing = entry

@@ -6,10 +6,11 @@ import { installKit, startHost } from './kit/install'
 import { create, createUploadPlugin, UPLOAD_PLUGIN } from './im'
 import { installImGlobals } from './startup/globals'
 import { registerImEvents } from './startup/im-events'
+import { untilLoaded } from './startup/config-retry'
 
 // Start-up runs once, in this order; no page exists before it ends.
 async function start(): Promise<void> {
-  const runtime = await loadRuntimeConfig()
+  const runtime = await untilLoaded(loadRuntimeConfig)
   const app = createApp(App)
   installKit(app)
   const im = create({ SDKAppID: runtime.imAppId, serverRoot: runtime.serverRoot })

@@ -39,3 +39,20 @@ test('tabs first opened during an outage load once the server is back, shown aga
   await swipe(page, 195, 300, 700)
   await expect(frame(page, oldcar).locator('[data-test="used-car-card"]')).toHaveCount(6)
 })
+
+test('start-up without its configuration says so, and starts on a retry once the configuration comes', async ({ page, request }) => {
+  await signedInAs(page, request, '13800138002')
+  await page.route('**/runtime-config.json', (route) => route.abort('internetdisconnected'))
+  await page.goto('/')
+  const retry = page.locator('.startup-retry')
+  await expect(retry).toContainText('网络异常，请稍后重试')
+  await retry.locator('button', { hasText: '重试' }).click()
+  await expect(retry).toBeVisible()
+
+  await page.unrouteAll()
+  await retry.locator('button', { hasText: '重试' }).click()
+  await expect(retry).toHaveCount(0)
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(frame(page, 'pages/index/index').locator('[data-test="new-car-card"]').first()).toBeVisible()
+})

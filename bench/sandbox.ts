@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { performance } from 'node:perf_hooks'
 import { randomBytes } from 'node:crypto'
-import { encodePng } from '../sandbox/db/pictures'
+import { encodePng } from '../sandbox/db/seed/pictures'
 import { uploadPath } from '../sandbox/upload'
 import { testSandbox } from '../sandbox/testing/sandbox'
 

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { callPath, callRows, type CallRow } from './calls'
-import type { CallLookup } from './controllers/define'
+import { callPath, callTable, type CallName } from '../contract/calls'
+import type { CallDefinition, Controller } from './controllers/define'
 import { textField, type Fields } from './forms'
 import { notOpen, signedOut, type ServerReply } from './reply'
 import type { SandboxContext } from './context'
+
+// Calls are "/index.php/App/<controller>/<action>".
+export const callRoute = (name: CallName): string => `/index.php${callPath(callTable[name])}`
 
 const asText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : null
@@ -21,8 +24,7 @@ function fieldsOf(req: FastifyRequest): Fields {
   return fields
 }
 
-async function answer(ctx: SandboxContext, calls: CallLookup, row: CallRow, req: FastifyRequest): Promise<ServerReply> {
-  const call = calls(row.method, `${row.controller}/${row.action}`)
+async function answer(ctx: SandboxContext, call: CallDefinition<CallName> | undefined, req: FastifyRequest): Promise<ServerReply> {
   if (!call) return notOpen()
   const fields = fieldsOf(req)
   const base = { db: ctx.db, settings: ctx.settings }
@@ -32,8 +34,10 @@ async function answer(ctx: SandboxContext, calls: CallLookup, row: CallRow, req:
   return call.handle({ ...base, member }, fields, req)
 }
 
-export function registerCalls(app: FastifyInstance, ctx: SandboxContext, calls: CallLookup): void {
-  for (const row of callRows) {
-    app.route({ method: row.method, url: callPath(row), handler: (req) => answer(ctx, calls, row, req) })
+// One route a call of the table, answered by its controller.
+export function registerCalls(app: FastifyInstance, ctx: SandboxContext, controllers: Controller): void {
+  for (const name of Object.keys(callTable) as CallName[]) {
+    const call = controllers[name] as CallDefinition<CallName> | undefined
+    app.route({ method: callTable[name].method, url: callRoute(name), handler: (req) => answer(ctx, call, req) })
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { callPath, callRows } from './calls'
-import type { CallDefinition, CallLookup } from './controllers/define'
+import { callTable, type CallName } from '../contract/calls'
+import { defineCalls } from './controllers/define'
+import { callRoute } from './routes'
 import { testSandbox, type TestSandbox } from './testing/sandbox'
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -9,21 +10,15 @@ const form = { 'content-type': 'application/x-www-form-urlencoded' }
 let sandbox: TestSandbox
 afterEach(() => sandbox?.close())
 
-function lookup(defs: Record<string, CallDefinition>): CallLookup {
-  return (method, path) => {
-    const def = defs[path]
-    return def?.method === method ? def : undefined
-  }
-}
-
 describe('a call with no handler', () => {
   let unbuilt: TestSandbox
   beforeAll(async () => {
-    unbuilt = await testSandbox({ calls: lookup({}) })
+    unbuilt = await testSandbox({ calls: {} })
   })
   afterAll(() => unbuilt.close())
 
-  it.each(callRows.map((r) => [r.method, callPath(r)] as const))('%s %s answers the refusal', async (method, url) => {
+  const routes = (Object.keys(callTable) as CallName[]).map((name) => [callTable[name].method, callRoute(name)] as const)
+  it.each(routes)('%s %s answers the refusal', async (method, url) => {
     const res = await unbuilt.app.inject({ method, url, headers: form, payload: method === 'POST' ? 'token=x' : undefined })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 0, message: '该功能暂未开放', data: '' })
@@ -31,9 +26,8 @@ describe('a call with no handler', () => {
 })
 
 describe('call routes', () => {
-
   it('keeps the lower-case controller of search_log apart from Index', async () => {
-    sandbox = await testSandbox({ calls: lookup({}) })
+    sandbox = await testSandbox({ calls: {} })
     const lower = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/index/search_log', headers: form, payload: '' })
     const upper = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/Index/search_log', headers: form, payload: '' })
     expect(lower.json().message).toBe('该功能暂未开放')
@@ -41,8 +35,8 @@ describe('call routes', () => {
   })
 
   it('reads form lists, decoded values and the last of a repeated name', async () => {
-    const echo: CallDefinition = { method: 'POST', auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) }
-    sandbox = await testSandbox({ calls: lookup({ 'Car/add_second_car': echo }) })
+    const echo = defineCalls({ add_second_carurl: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
+    sandbox = await testSandbox({ calls: echo })
     const res = await sandbox.app.inject({
       method: 'POST',
       url: '/index.php/App/Car/add_second_car',
@@ -55,8 +49,8 @@ describe('call routes', () => {
   })
 
   it('reads a GET call’s query the same way', async () => {
-    const echo: CallDefinition = { method: 'GET', auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) }
-    sandbox = await testSandbox({ calls: lookup({ 'User/feedback': echo }) })
+    const echo = defineCalls({ getfeedbackurl: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
+    sandbox = await testSandbox({ calls: echo })
     const res = await sandbox.app.inject({ method: 'GET', url: '/index.php/App/User/feedback?token=k&ids[]=1&ids[]=2' })
     expect(res.json().data).toEqual({ token: 'k', ids: ['1', '2'] })
   })
@@ -66,14 +60,14 @@ describe('call routes', () => {
     ['a plain-text body', 'text/plain', 'token=t', {}],
     ['no body', undefined, undefined, {}],
   ])('reads only flat text fields from %s', async (_label, type, payload, fields) => {
-    const echo: CallDefinition = { method: 'POST', auth: false, handle: (_ctx, f) => ({ code: 1, message: '', data: f }) }
-    sandbox = await testSandbox({ calls: lookup({ 'Login/deal': echo }) })
-    const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/Login/deal', headers: type ? { 'content-type': type } : {}, payload })
+    const echo = defineCalls({ feedbackurl: { auth: false, handle: (_ctx, f) => ({ code: 1, message: '', data: f }) } })
+    sandbox = await testSandbox({ calls: echo })
+    const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/feedback', headers: type ? { 'content-type': type } : {}, payload })
     expect(res.json().data).toEqual(fields)
   })
 
   describe('sign-in key', () => {
-    const whoAmI: CallDefinition = { method: 'POST', handle: (ctx) => ({ code: 1, message: '', data: ctx.member.phone }) }
+    const whoAmI = defineCalls({ get_statsurl: { handle: (ctx) => ({ code: 1, message: '', data: ctx.member.phone }) } })
 
     it.each([
       ['no token', ''],
@@ -81,22 +75,22 @@ describe('call routes', () => {
       ['an unknown token', 'token=0123456789abcdef'],
       ['a token sent as a list', 'token[]=x'],
     ])('refuses %s with -1', async (_label, payload) => {
-      sandbox = await testSandbox({ calls: lookup({ 'User/personalInfo': whoAmI }) })
-      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/personalInfo', headers: form, payload })
+      sandbox = await testSandbox({ calls: whoAmI })
+      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/get_stats', headers: form, payload })
       expect(res.json()).toEqual({ code: -1, message: '请先登录', data: '' })
     })
 
     it('hands the key’s member to the call', async () => {
-      sandbox = await testSandbox({ calls: lookup({ 'User/personalInfo': whoAmI }) })
+      sandbox = await testSandbox({ calls: whoAmI })
       const token = sandbox.tokenFor(2)
-      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/personalInfo', headers: form, payload: `token=${token}` })
+      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/get_stats', headers: form, payload: `token=${token}` })
       expect(res.json()).toEqual({ code: 1, message: '', data: '13800138002' })
     })
   })
 
   it('answers a failing call with a 500 refusal, not a stack', async () => {
-    const broken: CallDefinition = { method: 'POST', auth: false, handle: () => { throw new Error('boom') } }
-    sandbox = await testSandbox({ calls: lookup({ 'Login/deal': broken }) })
+    const broken = defineCalls({ dealurl: { auth: false, handle: () => { throw new Error('boom') } } })
+    sandbox = await testSandbox({ calls: broken })
     const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/Login/deal', headers: form, payload: '' })
     expect(res.statusCode).toBe(500)
     expect(res.json()).toEqual({ code: 0, message: '服务器出错，请稍后重试', data: '' })

@@ -6,8 +6,8 @@ import { openDb, prepareDb } from './db'
 import { auth } from './auth'
 import { parseForm } from './forms'
 import { registerCalls } from './routes'
-import { callHandler } from './controllers'
-import type { CallLookup } from './controllers/define'
+import { controllers } from './controllers'
+import type { Controller } from './controllers/define'
 import { registerUpload } from './upload'
 import { registerIm } from './im'
 import { registerSmsOutbox } from './sms-outbox'
@@ -15,13 +15,7 @@ import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
-
-export interface RuntimeConfig {
-  serverRoot: string
-  imAppId: number
-  imSignatureSource: string
-  imFaceBase: string
-}
+import { runtimeConfigFile, type RuntimeConfig } from '../contract/runtime-config'
 
 // The app talks to whatever origin served it, so one build runs on any address.
 function runtimeConfig(settings: Settings, req: FastifyRequest): RuntimeConfig {
@@ -41,8 +35,8 @@ export interface Sandbox {
 
 export interface BuildOptions {
   logger?: boolean
-  // Where call handlers are looked up; the feature controllers unless a test gives its own.
-  calls?: CallLookup
+  // What answers the calls; the feature controllers unless a test gives its own.
+  calls?: Controller
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<Sandbox> {
@@ -69,11 +63,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   // The default answer echoes the address, query and all; a GET call's query holds the sign-in key.
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(refuse('请求的地址不存在')))
 
-  app.get('/runtime-config.json', (req, reply) => {
+  app.get(`/${runtimeConfigFile}`, (req, reply) => {
     void reply.header('cache-control', 'no-store')
     return runtimeConfig(settings, req)
   })
-  registerCalls(app, ctx, options.calls ?? callHandler)
+  registerCalls(app, ctx, options.calls ?? controllers)
   await registerUpload(app, settings)
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
   if (existsSync(settings.appDir)) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
 import { fromLoopback } from './loopback'
-import { outbox, type OutboxMessage } from './sms'
+import { outbox, type OutboxMessage } from './db/sms-outbox'
 
 export const outboxPath = '/sandbox/sms-outbox'
 

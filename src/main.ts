@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { loadRuntimeConfig } from './config/runtime'
 import { setServerRoot } from './api/paths'
-import { installKit, startHost } from './kit/install'
+import { installKit, startHost } from './kit'
+import { kitConfig } from './config/kit'
 import { create, createUploadPlugin, UPLOAD_PLUGIN } from './im'
 import { installImGlobals } from './startup/globals'
 import { registerImEvents } from './startup/im-events'
@@ -12,7 +13,7 @@ import { untilLoaded } from './startup/config-retry'
 async function start(): Promise<void> {
   const runtime = await untilLoaded(loadRuntimeConfig)
   const app = createApp(App)
-  installKit(app)
+  installKit(app, kitConfig)
   const im = create({ SDKAppID: runtime.imAppId, serverRoot: runtime.serverRoot })
   im.setLogLevel(0)
   im.registerPlugin({ [UPLOAD_PLUGIN]: createUploadPlugin() })

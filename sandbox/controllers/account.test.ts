@@ -43,10 +43,16 @@ describe.each(['User/personalInfo', 'User/save_info', 'Text/add_talk_user'])('%s
 })
 
 describe('personalInfo', () => {
+  it('gives the balance as a yuan text', async () => {
+    const id = sandbox.ctx.db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get('13800138006') as number
+    expect((await call('User/personalInfo', { token: sandbox.tokenFor(id) })).data.money).toBe('8650.50')
+  })
+
   it('gives the own profile without any password hash', async () => {
     const token = newMember('13600000001')
     const reply = await call('User/personalInfo', { token })
-    expect(reply).toMatchObject({ code: 1, data: { phone: '13600000001', username: '', pic: '', company_type: '' } })
+    expect(reply).toMatchObject({ code: 1, data: { phone: '13600000001', username: '', pic: '', company_type: '', money: '0.00' } })
+    expect(reply.data).not.toHaveProperty('money_fen')
     expect(reply.data.id).toEqual(expect.any(Number))
     expect(Object.keys(reply.data).filter((k) => k.includes('pwd'))).toEqual([])
   })

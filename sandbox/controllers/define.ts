@@ -1,49 +1,53 @@
 import type { FastifyRequest } from 'fastify'
+import type { CallName, ReplyShape } from '../../contract/calls'
+import type { Sent } from '../../contract/shape'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import type { Settings } from '../settings'
 import type { Fields } from '../forms'
-import type { ServerReply } from '../reply'
-import { callRows, type CallMethod } from '../calls'
+import type { Refusal, ServerReply } from '../reply'
 
 export interface CallContext {
   db: Db
   settings: Settings
 }
 
-type Answer = ServerReply | Promise<ServerReply>
+export type MemberContext = CallContext & { member: Member }
+
+// What a call may answer: its contract record on success, or a refusal.
+export type ReplyFor<K extends CallName> = ServerReply<Sent<ReplyShape<K>>> | Refusal
+
+type Answer<K extends CallName> = ReplyFor<K> | Promise<ReplyFor<K>>
 
 // A call that needs a sign-in key gets the member it belongs to; the key was checked before.
-interface MemberCall {
-  method: CallMethod
+interface MemberCall<K extends CallName> {
   auth?: true
-  handle(ctx: CallContext & { member: Member }, fields: Fields, req: FastifyRequest): Answer
+  handle(ctx: MemberContext, fields: Fields, req: FastifyRequest): Answer<K>
 }
 
-interface OpenCall {
-  method: CallMethod
+interface OpenCall<K extends CallName> {
   auth: false
-  handle(ctx: CallContext, fields: Fields, req: FastifyRequest): Answer
+  handle(ctx: CallContext, fields: Fields, req: FastifyRequest): Answer<K>
 }
 
-export type CallDefinition = MemberCall | OpenCall
+export type CallDefinition<K extends CallName> = MemberCall<K> | OpenCall<K>
 
-const handlers = new Map<string, CallDefinition>()
+// A feature's calls, keyed by the call table's entry names; the method and path come from the table.
+export type Controller = { readonly [K in CallName]?: CallDefinition<K> }
 
-const handlerKey = (method: CallMethod, path: string): string => `${method} ${path}`
+// Each handler's reply is checked against its own call's record.
+export function defineCalls<K extends CallName>(calls: { [P in K]: CallDefinition<P> }): Controller {
+  return calls
+}
 
-// Keys are "<controller>/<action>" as in the call table. A path served by both a
-// POST and a GET is defined in two calls of defineCalls.
-export function defineCalls(calls: Record<string, CallDefinition>): void {
-  for (const [path, call] of Object.entries(calls)) {
-    const known = callRows.some((r) => `${r.controller}/${r.action}` === path && r.method === call.method)
-    if (!known) throw new Error(`${call.method} ${path} is not in the call table`)
-    const key = handlerKey(call.method, path)
-    if (handlers.has(key)) throw new Error(`${key} is defined twice`)
-    handlers.set(key, call)
+// The feature controllers as one, each call answered by exactly one of them.
+export function joinControllers(controllers: readonly Controller[]): Controller {
+  const joined: Partial<Record<CallName, unknown>> = {}
+  for (const controller of controllers) {
+    for (const name of Object.keys(controller) as CallName[]) {
+      if (name in joined) throw new Error(`${name} is answered by two controllers`)
+      joined[name] = controller[name]
+    }
   }
+  return joined as Controller
 }
-
-export type CallLookup = (method: CallMethod, path: string) => CallDefinition | undefined
-
-export const callHandler: CallLookup = (method, path) => handlers.get(handlerKey(method, path))

@@ -1,7 +1,9 @@
-// Every feature's calls, one import a controller module. A call with no module answers "该功能暂未开放".
-export { callHandler } from './define'
-import './home'
-import './market'
-import './login'
-import './account'
-import './talk'
+import { joinControllers } from './define'
+import { home } from './home'
+import { market } from './market'
+import { login } from './login'
+import { account } from './account'
+import { talk } from './talk'
+
+// Every feature's calls. A call no controller answers gets "该功能暂未开放".
+export const controllers = joinControllers([home, market, login, account, talk])

@@ -1,33 +1,19 @@
-import { defineCalls } from './define'
+import { defineCalls, type ReplyFor } from './define'
 import { issueToken, hashPassword, verifyPassword } from '../auth'
 import type { Db } from '../db/connection'
-import type { Member } from '../db/members'
+import { createMember, memberByPhone, setPasswordHash, type Member } from '../db/members'
 import { hasFirstProfile } from '../db/first-profiles'
 import { textField, type Fields } from '../forms'
-import { ok, refuse, type ServerReply } from '../reply'
+import { ok, refuse } from '../reply'
 import { checkCode, sendCode } from '../sms'
 import { passwordProblem } from '../password-rule'
 import { agreementHtml } from '../agreement'
 
-// The sign-in reply: the key, whether the first-time profile is still to do (0), and the member.
-export interface LoginData {
-  token: string
-  status: 0 | 1
-  id: number
-  name: string
-  head: string
-}
+type SignInReply = ReplyFor<'loginurl'>
 
-const byPhone = (db: Db, phone: string): Member | undefined =>
-  db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as Member | undefined
-
-function createMember(db: Db, phone: string): Member {
-  const id = Number(db.prepare('INSERT INTO members (phone) VALUES (?)').run(phone).lastInsertRowid)
-  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member
-}
-
-function signedIn(db: Db, member: Member): ServerReply<LoginData> {
-  const data: LoginData = {
+// The key, whether the first-time profile is still to do (status 0), and the member.
+function signedIn(db: Db, member: Member): SignInReply {
+  const data = {
     token: issueToken(db, member.id),
     status: hasFirstProfile(db, member.id) ? 1 : 0,
     id: member.id,
@@ -37,23 +23,23 @@ function signedIn(db: Db, member: Member): ServerReply<LoginData> {
   return ok(data, '登录成功')
 }
 
-function byPassword(db: Db, account: string, pwd: string): ServerReply {
+function byPassword(db: Db, account: string, pwd: string): SignInReply {
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
-  const member = byPhone(db, account)
+  const member = memberByPhone(db, account)
   if (!member || !verifyPassword(pwd, member.pwd_hash)) return refuse('手机号或密码错误')
   return signedIn(db, member)
 }
 
 // A phone without an account gets one on its first code sign-in.
-function byCode(db: Db, account: string, code: string): ServerReply {
+function byCode(db: Db, account: string, code: string): SignInReply {
   if (account === '') return refuse('请输入手机号')
   const checked = checkCode(db, account, code)
   if (!checked.ok) return refuse(checked.message)
-  return signedIn(db, byPhone(db, account) ?? createMember(db, account))
+  return signedIn(db, memberByPhone(db, account) ?? createMember(db, account))
 }
 
-function resetPassword(db: Db, fields: Fields): ServerReply {
+function resetPassword(db: Db, fields: Fields): ReplyFor<'forgetPwdurl'> {
   const tel = textField(fields, 'tel')
   const code = textField(fields, 'code')
   const pwd = textField(fields, 'pwd')
@@ -66,17 +52,16 @@ function resetPassword(db: Db, fields: Fields): ServerReply {
   // The code is checked (and used up) only once the entries themselves are fine.
   const checked = checkCode(db, tel, code)
   if (!checked.ok) return refuse(checked.message)
-  const member = byPhone(db, tel)
+  const member = memberByPhone(db, tel)
   if (!member) return refuse('该手机号尚未注册')
-  db.prepare('UPDATE members SET pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), member.id)
+  setPasswordHash(db, member.id, hashPassword(pwd))
   return ok('', '密码重置成功，请重新登录')
 }
 
 const signInRoad = { code: '1', password: '2' } as const
 
-defineCalls({
-  'Login/login': {
-    method: 'POST',
+export const login = defineCalls({
+  loginurl: {
     auth: false,
     handle({ db }, fields) {
       const account = textField(fields, 'account')
@@ -86,21 +71,18 @@ defineCalls({
       return refuse('登录方式不正确')
     },
   },
-  'Login/sendCode': {
-    method: 'POST',
+  sendCodeurl: {
     auth: false,
     handle({ db }, fields) {
       const sent = sendCode(db, textField(fields, 'tel'))
       return sent.ok ? ok(sent.notice, sent.notice) : refuse(sent.message)
     },
   },
-  'Login/forgetPwd': {
-    method: 'POST',
+  forgetPwdurl: {
     auth: false,
     handle: ({ db }, fields) => resetPassword(db, fields),
   },
-  'Login/deal': {
-    method: 'POST',
+  dealurl: {
     auth: false,
     handle: () => ok(agreementHtml, '获取成功'),
   },

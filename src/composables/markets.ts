@@ -1,4 +1,5 @@
 import { storage } from '@/kit'
+import { brandPairs } from '@/config/storage-keys'
 import { car_listurl, find_car_listurl, second_car_listurl, type ServerReply } from '@/api/calls'
 import type { ChipOption } from '@/components/filterChips'
 import type { MarketOptions } from './useMarketOptions'
@@ -32,7 +33,7 @@ export type Refusal = (reply: ServerReply) => void
 
 export function useNewCarMarket(options: MarketOptions, refused: Refusal) {
   return useFilteredMarket({
-    brand: { nameKey: 'newbrand', idKey: 'newbrandid', picker: '../brandcar/brandcar' },
+    brand: { pair: brandPairs.newCar, picker: '../brandcar/brandcar' },
     chips: [
       { key: 'colour', prompt: '外观', options: () => options.colours.value },
       { key: 'region', prompt: '区域', options: () => options.regions.value },
@@ -56,7 +57,7 @@ export function useNewCarMarket(options: MarketOptions, refused: Refusal) {
 
 export function useRequestMarket(options: MarketOptions, refused: Refusal) {
   return useFilteredMarket({
-    brand: { nameKey: 'searchbrand', idKey: 'searchbrandid', picker: '../brandsearch/brandsearch' },
+    brand: { pair: brandPairs.request, picker: '../brandsearch/brandsearch' },
     chips: [
       { key: 'region', prompt: '区域', options: () => options.regions.value },
       { key: 'kind', prompt: '全部', options: () => kindOptions },
@@ -76,7 +77,7 @@ export function useRequestMarket(options: MarketOptions, refused: Refusal) {
 
 export function useUsedCarMarket(options: MarketOptions, refused: Refusal) {
   return useFilteredMarket({
-    brand: { nameKey: 'oldbrand', idKey: 'oldbrandid', picker: '../brandold/brandold' },
+    brand: { pair: brandPairs.usedCar, picker: '../brandold/brandold' },
     chips: [
       { key: 'colour', prompt: '外观', options: () => options.colours.value },
       { key: 'region', prompt: '区域', options: () => options.regions.value },

@@ -1,13 +1,15 @@
-import { open, storage } from '@/kit'
+import { open } from '@/kit'
 import type { ServerReply } from '@/api/calls'
+import type { BrandPair } from '@/config/storage-keys'
 import type { ChipOption } from '@/components/filterChips'
 import { useFilterChips, type ChipDefinition } from './useFilterChips'
 import { useMarketList } from './useMarketList'
+import { useStoredChoice } from './useStoredChoice'
 
 // A market list under a row of filter chips, the first of them a brand chip
 // whose choice comes back from a brand picker page through a storage pair.
 export interface FilteredMarketConfig<Row> {
-  brand: { nameKey: string; idKey: string; picker: string }
+  brand: { pair: BrandPair; picker: string }
   chips: ChipDefinition[]
   fetch(value: (key: string) => string | number, page: number): Promise<ServerReply<Row[]>>
   refused(reply: ServerReply<Row[]>): void
@@ -15,6 +17,8 @@ export interface FilteredMarketConfig<Row> {
 
 export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {
   const filters = useFilterChips([{ key: 'brand', prompt: '品牌' }, ...config.chips])
+  const [nameKey, idKey] = config.brand.pair
+  const brand = useStoredChoice(config.brand.pair)
   const list = useMarketList<Row>({ fetch: (page) => config.fetch(filters.value, page), refused: config.refused })
 
   return {
@@ -26,13 +30,13 @@ export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {
     clearState: list.clearState,
     // The brand chip takes the stored pair (empty texts for absent keys).
     readBrand(): void {
-      filters.set('brand', { label: storage.get(config.brand.nameKey), value: storage.get(config.brand.idKey) })
+      const stored = brand.read()
+      filters.set('brand', { label: stored[nameKey], value: stored[idKey] })
     },
     // Every chip back to its prompt, the stored brand pair removed.
     clear(): void {
       filters.clear()
-      storage.remove(config.brand.nameKey)
-      storage.remove(config.brand.idKey)
+      brand.remove()
     },
     pick(key: string, option: ChipOption): void {
       filters.choose(key, option)

@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { version } from '../../package.json'
+import { settings } from './settings'
 
 // The phone's dialer, picture picker and picture preview.
 export type PictureSource = 'album' | 'camera'
@@ -73,5 +73,5 @@ export function previewPictures(opts: PreviewOptions): void {
 }
 
 export function runtimeVersion(): string {
-  return version
+  return settings().version
 }

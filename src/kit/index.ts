@@ -1,10 +1,17 @@
-// The app kit: what the phone's host gives every page.
+// The app kit: what the phone's host gives every page, and the host itself.
+export { installKit, startHost } from './install'
+export type { KitConfig, HostConfig, RouteEntry, TabBar, TabItem, Timeouts, PageResolver, PageSource } from './config'
+export { default as KitHost } from './host/KitHost.vue'
+export { HOST_KEY } from './host/active'
+export type { PageHost } from './host/page-host'
 export { storage } from './storage'
+export type { StorageKey, StorageKeys } from './storage'
 export { request } from './http'
 export type { HttpRequest, HttpReply } from './http'
 export { toast, modal, showLoading, hideLoading } from './feedback'
 export type { ToastOptions, ModalOptions, LoadingOptions } from './feedback'
 export { open, replace, relaunch, switchTab, back, stackRoutes } from './navigation'
+export type { RouteQuery } from './navigation'
 export {
   onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll,
   stopPullDownRefresh, setTitle, scrollTo, measure,

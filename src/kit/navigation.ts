@@ -1,20 +1,24 @@
 import { activeHost } from './host/active'
+import { withQuery, type RouteQuery } from './host/route-url'
 
-// Page stack navigation; routes may be relative ("../login/login?x=1") to the current page.
-export function open(url: string): void {
-  activeHost().open(url)
+// Page stack navigation; routes may be relative ("../login/login") to the current page.
+// Pages hand their query as a record so that every value reaches the next page whole.
+export type { RouteQuery }
+
+export function open(path: string, query?: RouteQuery): void {
+  activeHost().open(withQuery(path, query))
 }
 
-export function replace(url: string): void {
-  activeHost().replace(url)
+export function replace(path: string, query?: RouteQuery): void {
+  activeHost().replace(withQuery(path, query))
 }
 
-export function relaunch(url: string): void {
-  activeHost().relaunch(url)
+export function relaunch(path: string, query?: RouteQuery): void {
+  activeHost().relaunch(withQuery(path, query))
 }
 
-export function switchTab(url: string): void {
-  activeHost().switchTab(url)
+export function switchTab(path: string): void {
+  activeHost().switchTab(path)
 }
 
 export function back(delta = 1): void {

@@ -2,6 +2,9 @@
 // ("/pages/login/login"), with a query whose values arrive decoded.
 export type Query = Record<string, string>
 
+// What a page hands to a navigation: each value is encoded on the way in.
+export type RouteQuery = Readonly<Record<string, string | number>>
+
 export interface ResolvedUrl {
   route: string
   query: Query
@@ -26,6 +29,15 @@ export function parseQuery(search: string): Query {
     query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
   }
   return query
+}
+
+// The route with the query appended, every name and value URL-encoded.
+export function withQuery(path: string, query: RouteQuery = {}): string {
+  const search = Object.entries(query)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  if (search === '') return path
+  return `${path}${path.includes('?') ? '&' : '?'}${search}`
 }
 
 function resolvePath(path: string, fromRoute: string): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type KitDoubles } from '@/kit/testing'
+import { mountPage, type KitDoubles } from '@/testing'
 import { chipText, chooseChip, colours, loadMoreText, ok, pagedReply, regions, rowsFrom, usedCarRow } from '@/composables/marketTesting'
 
 const list = '/App/Car/second_car_list'
@@ -102,5 +102,19 @@ describe('used-car tab', () => {
     vi.advanceTimersByTime(1000)
     await p.flush()
     expect(p.navigations).toEqual([{ op: 'open', url: '../login/login' }])
+  })
+
+  it('offers the colours of the latest show when an older answer comes last', async () => {
+    const held: ((body: unknown) => void)[] = []
+    const p = await openTab((d) => d.server.on('/App/Car/color_names', () => new Promise((resolve) => held.push(resolve))))
+    await p.hide()
+    await p.show()
+    held[1](ok([{ id: 2, name: '曜石黑' }]))
+    held[0](ok([{ id: 1, name: '珍珠白' }]))
+    await p.flush()
+    await p.wrapper.find('[data-test="chip-colour"]').trigger('click')
+    await p.flush()
+    const shown = [...document.body.querySelectorAll('.van-popup .van-picker-column__item')].map((el) => el.textContent?.trim())
+    expect(shown).toEqual(['曜石黑'])
   })
 })

@@ -144,8 +144,7 @@ export const useConversationStore = defineStore('conversation', {
       const conversation = data.conversation
       this.updateCurrentConversation(conversation)
       void this.getMessageList()
-      const title = encodeURIComponent(titleOf(conversation))
-      open(`../chat/main?toAccount=${title}&type=${encodeURIComponent(conversation.type)}`)
+      open('../chat/main', { toAccount: titleOf(conversation), type: conversation.type })
     },
   },
 })

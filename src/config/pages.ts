@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
+import type { PageResolver } from '@/kit'
 import { pageFile } from './page-file'
-import { whenCodeIsServed } from './code-fetch'
-import type { PageResolver } from './page-host'
 
 type PageModule = { default: Component }
 
@@ -15,5 +14,5 @@ export const appPages: PageResolver = (route) => {
   const loaded = eager[file]
   if (loaded) return { component: loaded.default }
   const load = lazy[file]
-  return load ? { load: () => whenCodeIsServed(load).then((m) => m.default) } : null
+  return load ? { load: () => load().then((m) => m.default) } : null
 }

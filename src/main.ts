@@ -11,9 +11,9 @@ import { untilLoaded } from './startup/config-retry'
 
 // Start-up runs once, in this order; no page exists before it ends.
 async function start(): Promise<void> {
-  const runtime = await untilLoaded(loadRuntimeConfig)
   const app = createApp(App)
   installKit(app, kitConfig)
+  const runtime = await untilLoaded(loadRuntimeConfig)
   const im = create({ SDKAppID: runtime.imAppId, serverRoot: runtime.serverRoot })
   im.setLogLevel(0)
   im.registerPlugin({ [UPLOAD_PLUGIN]: createUploadPlugin() })

@@ -65,6 +65,14 @@ test('a member signs in, browses the home tab and sees a chat message counted on
     for (const [i, row] of rows.entries()) await expect(cards.nth(i)).toContainText(row.name)
   }
 
+  // The new-car cards are laid out as the markets draw them: the title line spans the card, not one character a line.
+  const firstCard = home.locator('[data-test="list-newcar"] [data-test="new-car-card"]').first()
+  const card = (await firstCard.boundingBox())!
+  const title = (await firstCard.locator('.new-car-card__title').boundingBox())!
+  expect(card.width).toBeGreaterThan(350)
+  expect(title.width / card.width).toBeGreaterThan(0.85)
+  expect(title.height).toBeLessThan(40)
+
   // A card opens its detail with the listing's id.
   await home.locator('[data-test="new-car-card"]').first().click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/carsourcedetail/carsourcedetail')

@@ -71,9 +71,9 @@ describe('new-car listing card', () => {
 
   it('shows the norm followed by "/" when the colour is empty, and leaves out empty lines', () => {
     const card = mount(NewCarCard, { props: { item: newCar({ color_name: '', sale_address: '', description: '', price_type: 9 }) } })
-    expect(card.find('.norm-colour').text()).toBe('中规/')
-    expect(card.find('.sale').exists()).toBe(false)
-    expect(card.find('.description').exists()).toBe(false)
+    expect(card.find('.new-car-card__norm-colour').text()).toBe('中规/')
+    expect(card.find('.new-car-card__sale').exists()).toBe(false)
+    expect(card.find('.new-car-card__description').exists()).toBe(false)
     expect(card.find('.price-line').exists()).toBe(false)
   })
 })

@@ -124,7 +124,12 @@ test('signing in as the same member in a second browser kicks the first out to t
   await expect(shown(first)).toHaveAttribute('data-route', 'pages/login/login')
   // The kick-out leaves device storage alone.
   expect(await first.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{48}$/)
+  // Its back arrow leads nowhere: back on the home tab the first browser would sign in and kick the second out.
+  await shown(first).locator('.van-nav-bar__left').click()
+  await first.waitForTimeout(1500)
+  await expect(shown(first)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(second).toHaveURL(home)
+  await expect(second.locator('.van-toast__text', { hasText: '你已被踢下线' })).toHaveCount(0)
   await first.context().close()
   await second.context().close()
 })

@@ -8,6 +8,7 @@ import { measure, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom
 import { back, open, relaunch, replace, switchTab } from '../navigation'
 import { PAGE_KEY, useHost } from './active'
 import KitHost from './KitHost.vue'
+import { showFirst } from './address-bar'
 import type { PageSource } from '../config'
 import { whenCodeIsServed } from './code-fetch'
 
@@ -137,12 +138,27 @@ describe('navigation on the page stack', () => {
     expect(log).toEqual([])
   })
 
-  it('leaves a page reopened alone for the entry tab when its code goes back', async () => {
-    const host = await startHost('/pages/carsource/carsource')
+  it('leaves a page reopened alone by a reload for the entry tab when its code goes back', async () => {
+    const host = await startHost('/pages/index/index')
+    showFirst(host, 'pages/carsource/carsource')
+    await settle(host)
+    log.length = 0
     back()
     await settle(host)
     expect(host.stackPaths()).toEqual(['pages/index/index'])
     expect(log).toEqual(['carsource:unload', 'index:load {}', 'index:show'])
+  })
+
+  // After a kick-out the sign-in page must not sign the member in again from its back arrow.
+  it('keeps a page that page code relaunched when its code goes back', async () => {
+    const host = await startHost('/pages/index/index')
+    relaunch('../login/login')
+    await settle(host)
+    log.length = 0
+    back()
+    await settle(host)
+    expect(host.stackPaths()).toEqual(['pages/login/login'])
+    expect(log).toEqual([])
   })
 
   it('resolves a relative route against the page that navigates', async () => {

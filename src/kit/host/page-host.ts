@@ -31,6 +31,8 @@ export interface PageEntry {
   loaded: boolean
   shown: boolean
   closed: boolean
+  // Put alone on the stack by a reload, not by page code.
+  reopenedAlone: boolean
   nearBottom: boolean
   // The content height when the page last reached its bottom.
   bottomHeight: number
@@ -121,9 +123,10 @@ export class PageHost {
   }
 
   // A page reopened alone by a reload has nothing under it to go back to: it
-  // leaves for the entry page rather than keep the member on it.
+  // leaves for the entry page rather than keep the member on it. A page that page
+  // code relaunched (the sign-in page after a kick-out) stays.
   back(delta = 1): void {
-    if (this.goBack(delta) === 0 && this.stack.length === 1 && !this.stack[0].config.tab) {
+    if (this.goBack(delta) === 0 && this.stack.length === 1 && this.stack[0].reopenedAlone) {
       this.selectTab(this.app.entryPage)
     }
   }
@@ -172,12 +175,13 @@ export class PageHost {
     return true
   }
 
-  restart(url: string): boolean {
+  restart(url: string, byReload = false): boolean {
     const target = this.resolve(url)
     if (!target) return this.refuse('relaunch', url)
     for (const e of [...this.stack].reverse()) if (!e.config.tab) this.close(e)
     for (const e of [...this.tabs].reverse()) this.close(e)
     const entry = this.createEntry(target)
+    entry.reopenedAlone = byReload && !entry.config.tab
     this.tabs.splice(0, this.tabs.length, ...(entry.config.tab ? [entry] : []))
     this.stack.splice(0, this.stack.length, entry)
     this.settle({ kind: 'reset', count: 0, fromAddressBar: false })
@@ -301,6 +305,7 @@ export class PageHost {
       loaded: false,
       shown: false,
       closed: false,
+      reopenedAlone: false,
       nearBottom: false,
       bottomHeight: 0,
       toldThisGesture: false,

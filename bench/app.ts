@@ -1,5 +1,5 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
+import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -77,6 +77,17 @@ function cycle(page: Page, route: string, home: string): Promise<{ open: number;
   return page.evaluate(`(${cycleScript})(${JSON.stringify([route, home])})`) as Promise<{ open: number; back: number }>
 }
 
+// A port nobody listens on: the sandbox hands its origin to the app, so it must know its port first.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
@@ -95,12 +106,14 @@ export async function run(): Promise<Row[]> {
     return rows
   }
   const uploads = mkdtempSync(join(tmpdir(), 'torvimo-bench-'))
-  const sandbox = await buildServer(loadSettings({ DB_FILE: ':memory:', UPLOAD_DIR: uploads, APP_DIR: 'dist' }))
-  await sandbox.app.listen({ port: 0, host: '127.0.0.1' })
-  const root = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}/`
+  const settings = loadSettings({ PORT: String(await freePort()), DB_FILE: ':memory:', UPLOAD_DIR: uploads, APP_DIR: 'dist' })
+  const sandbox = await buildServer(settings)
+  await sandbox.app.listen({ port: settings.port, host: settings.host })
+  const root = `${settings.origin}/`
   const signedIn = `localStorage.setItem('token', ${JSON.stringify(sandbox.ctx.auth.issueToken(sandbox.ctx.db, 1))})`
   const newPage = async (): Promise<Page> => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    // The bench's in-page code goes in as text, which the sandbox's content policy would not let run.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, bypassCSP: true })
     const page = await context.newPage()
     await page.addInitScript({ content: signedIn })
     const cdp = await context.newCDPSession(page)

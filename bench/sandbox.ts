@@ -4,9 +4,11 @@ import { randomBytes } from 'node:crypto'
 import { encodePng } from '../sandbox/db/seed/pictures'
 import { uploadPath } from '../sandbox/upload'
 import { testSandbox } from '../sandbox/testing/sandbox'
+import { percentile } from './percentile'
 
-// Answer rate of the sandbox on loopback: a cheap call and the picture upload,
-// each from 20 concurrent clients, bounded by a request count and a time limit.
+// Answer rate of the sandbox on loopback: a cheap call, the picture upload and password
+// sign-in, each from 20 concurrent clients, then the cheap call from 20 clients while 20 others
+// sign in; each load bounded by a request count and a time limit.
 const concurrency = 20
 const timeLimitMs = 5000
 
@@ -22,6 +24,7 @@ interface Result {
   failed: number
   'req/s': string
   'median ms': string
+  'p99 ms': string
 }
 
 async function drive(load: Load): Promise<Result> {
@@ -47,7 +50,8 @@ async function drive(load: Load): Promise<Result> {
     requests: latencies.length,
     failed,
     'req/s': (latencies.length / seconds).toFixed(0),
-    'median ms': (latencies[Math.floor(latencies.length / 2)] ?? NaN).toFixed(2),
+    'median ms': percentile(latencies, 50).toFixed(2),
+    'p99 ms': percentile(latencies, 99).toFixed(2),
   }
 }
 
@@ -64,17 +68,20 @@ export async function run(): Promise<Result[]> {
     const root = `http://127.0.0.1:${port}`
     const token = sandbox.tokenFor(1)
     const picture = picture200k()
+    const post = (path: string, body: string) =>
+      fetch(`${root}/index.php/App/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `${body}&languageFlag=zh&dataVersion=1.0.9`,
+      })
+    const banner = (name: string, requests: number): Load => ({ name, requests, send: () => post('Index/get_banner', `token=${token}`) })
+    const signIn: Load = {
+      name: 'password sign-in',
+      requests: 2000,
+      send: () => post('Login/login', `account=13800138002&pwd=${sandbox.settings.demoPassword}&status=2`),
+    }
     const loads: Load[] = [
-      {
-        name: 'get_banner',
-        requests: 20000,
-        send: () =>
-          fetch(`${root}/index.php/App/Index/get_banner`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/x-www-form-urlencoded' },
-            body: `token=${token}&languageFlag=zh&dataVersion=1.0.9`,
-          }),
-      },
+      banner('get_banner', 20000),
       {
         name: `upload ${Math.round(picture.size / 1024)} KB`,
         requests: 1000,
@@ -84,10 +91,13 @@ export async function run(): Promise<Result[]> {
           return fetch(`${root}${uploadPath}`, { method: 'POST', body: form })
         },
       },
+      signIn,
     ]
     const results: Result[] = []
     for (const load of loads) results.push(await drive(load))
-    console.log(`Sandbox answer rate on loopback (${concurrency} concurrent, at most ${timeLimitMs / 1000} s a load)`)
+    const [, duringSignIns] = await Promise.all([drive(signIn), drive(banner('get_banner while 20 sign in', 20000))])
+    results.push(duringSignIns)
+    console.log(`Sandbox answer rate on loopback (${concurrency} concurrent clients a load, at most ${timeLimitMs / 1000} s each)`)
     console.table(results)
     return results
   } finally {

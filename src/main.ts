@@ -9,7 +9,8 @@ import { installImGlobals } from './startup/globals'
 import { registerImEvents } from './startup/im-events'
 import { untilLoaded } from './startup/config-retry'
 
-// Start-up runs once, in this order; no page exists before it ends.
+// Start-up runs once, in this order; no page exists before it ends. The kit
+// comes first: the runtime configuration is read through its HTTP client.
 async function start(): Promise<void> {
   const app = createApp(App)
   installKit(app, kitConfig)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { devHeaders } from '../loopback'
 
 let sandbox: TestSandbox
 
@@ -28,7 +29,7 @@ function newMember(phone: string): string {
 const signInStatus = async (phone: string): Promise<number> => {
   const code = await call('Login/sendCode', { tel: phone })
   expect(code.code).toBe(1)
-  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json' })
+  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: devHeaders })
   const sms = (res.json().messages as { phone: string; code: string }[]).find((m) => m.phone === phone)
   return (await call('Login/login', { account: phone, code: sms?.code ?? '', status: '1' })).data.status
 }

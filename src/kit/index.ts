@@ -1,9 +1,8 @@
 // The app kit: what the phone's host gives every page, and the host itself.
 export { installKit, startHost } from './install'
-export type { KitConfig, HostConfig, RouteEntry, TabBar, TabItem, Timeouts, PageResolver, PageSource } from './config'
+export type { KitConfig, RouteEntry, TabBar, PageResolver } from './config'
 export { default as KitHost } from './host/KitHost.vue'
 export { HOST_KEY } from './host/active'
-export type { PageHost } from './host/page-host'
 export { storage } from './storage'
 export type { StorageKey, StorageKeys } from './storage'
 export { request } from './http'
@@ -14,7 +13,7 @@ export { open, replace, relaunch, switchTab, back, stackRoutes } from './navigat
 export type { RouteQuery } from './navigation'
 export {
   onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll,
-  stopPullDownRefresh, setTitle, scrollTo, measure,
+  stopPullDownRefresh, setTitle, scrollTo, measure, viewport,
 } from './page-events'
 export type { Query } from './page-events'
 export { dial, pickPictures, previewPictures, runtimeVersion } from './device'

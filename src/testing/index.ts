@@ -11,7 +11,7 @@ import { lazyPages } from './page-files'
 export * from '@/kit/testing'
 export { hasPage } from './page-files'
 
-export const testApp: KitConfig = { routes, tabBar, entryPage, timeouts, version, pages: lazyPages }
+const testApp: KitConfig = { routes, tabBar, entryPage, timeouts, version, pages: lazyPages }
 
 export function mountPage(route: string, options?: kit.MountPageOptions): Promise<kit.MountedPage> {
   return kit.mountPage(testApp, route, options)

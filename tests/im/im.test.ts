@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EVENT, TYPES, UPLOAD_PLUGIN } from '../../src/im/constants'
 import type { ImClient, ImError, ImagePayload, TextPayload } from '../../src/im/types'
 import { signUser, signatureLifetimeSeconds } from '../../sandbox/im/signature'
+import { devHeaders } from '../../sandbox/loopback'
 import { askUserSig, liveSandbox, newClient, signIn, type LiveSandbox, type Member } from './im-clients'
 
 let sandbox: LiveSandbox
@@ -108,7 +109,7 @@ describe('IM relay over WebSocket', () => {
     sandbox = await liveSandbox()
     const b = await member(3)
     const relayDeliver = (n: number) => fetch(`${sandbox.root}/im/dev/send`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '2', to: '3', text: `m${n}` }),
+      method: 'POST', headers: { ...devHeaders, 'content-type': 'application/json' }, body: JSON.stringify({ from: '2', to: '3', text: `m${n}` }),
     })
     for (let n = 1; n <= 32; n++) expect((await relayDeliver(n)).status).toBe(200)
 
@@ -207,6 +208,16 @@ describe('IM relay over WebSocket', () => {
     const msg = { ...a.client.createTextMessage({ to: '3', conversationType: TYPES.CONV_C2C, payload: { text: 'x' } }), ...body } as never
     expect((await refusal(a.client.sendMessage(msg))).code).toBe(70400)
   })
+
+  it('refuses a message to a user who is no member, and stores nothing', async () => {
+    sandbox = await liveSandbox()
+    const a = await member(2)
+    for (const to of ['99999', '0', '02', 'bench-1', '3 ']) {
+      const msg = a.client.createTextMessage({ to, conversationType: TYPES.CONV_C2C, payload: { text: '在吗' } })
+      expect(await refusal(a.client.sendMessage(msg))).toEqual({ code: 70404, message: '用户不存在' })
+    }
+    expect(sandbox.ctx.db.prepare('SELECT count(*) FROM im_messages').pluck().get()).toBe(0)
+  })
 })
 
 it('answers a failure inside the relay as an error and keeps serving', async () => {
@@ -247,11 +258,17 @@ describe('user signature source', () => {
 })
 
 describe('send helper for tests', () => {
-  it('refuses callers from outside this machine', async () => {
+  it.each([
+    ['another machine', { remoteAddress: '10.1.2.3' }, {}, { from: '2', to: '3' }, 403],
+    ['a foreign Host on this machine', {}, { host: 'evil.example:8080' }, { from: '2', to: '3' }, 403],
+    ['a sender who is no member', {}, {}, { from: '99999', to: '3' }, 400],
+    ['a receiver who is no member', {}, {}, { from: '2', to: '99999' }, 400],
+  ])('refuses %s', async (_case, from, headers, users, status) => {
     sandbox = await liveSandbox()
     const res = await sandbox.app.inject({
-      method: 'POST', url: '/im/dev/send', remoteAddress: '10.1.2.3', payload: { from: '2', to: '3', text: 'x' },
+      method: 'POST', url: '/im/dev/send', ...from, headers: { ...devHeaders, ...headers }, payload: { ...users, text: 'x' },
     })
-    expect(res.statusCode).toBe(403)
+    expect(res.statusCode).toBe(status)
+    expect(sandbox.ctx.db.prepare('SELECT count(*) FROM im_messages').pluck().get()).toBe(0)
   })
 })

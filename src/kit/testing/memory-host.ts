@@ -42,7 +42,7 @@ export class RecordingHost extends PageHost {
   }
 }
 
-export type TestApp = Omit<HostConfig, 'pages'>
+type TestApp = Omit<HostConfig, 'pages'>
 
 // A recording host over the app's routes that draws the given pages and an
 // empty page for any other route.

@@ -75,6 +75,19 @@ test('a seeded member signs in by password and lands on the home tab', async ({ 
   expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{48}$/)
 })
 
+test('Enter in the password field signs in, and the browser finds no field outside a form', async ({ page }) => {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (/not contained in a form/.test(message.text())) warnings.push(message.text())
+  })
+  const login = await openSignIn(page)
+  await login.locator('.sign-in__phone input').fill('13800138001')
+  await login.locator('.sign-in__password input').fill(demoPassword)
+  await login.locator('.sign-in__password input').press('Enter')
+  await expect(page).toHaveURL(home)
+  expect(warnings).toEqual([])
+})
+
 test('a wrong password is refused and the page stays', async ({ page }) => {
   await signInByPassword(page, '13800138001', 'wrong1234')
   await expect(page.locator('.van-toast__text', { hasText: '手机号或密码错误' })).toBeVisible()

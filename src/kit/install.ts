@@ -10,10 +10,13 @@ import { useSettings } from './settings'
 
 let host: PageHost | null = null
 
+// As long as a phone's page transition: taps within it belong to the page being left.
+const tapHoldMs = 400
+
 // Puts the app's page host in place with the app's configuration; no page shows until startHost.
 export function installKit(app: App, config: KitConfig): void {
   useSettings({ timeouts: config.timeouts, version: config.version })
-  host = new PageHost({ ...config, pages: servedPages(config.pages) })
+  host = new PageHost({ ...config, pages: servedPages(config.pages) }, tapHoldMs)
   useHost(host)
   app.provide(HOST_KEY, host)
 }

@@ -186,6 +186,84 @@ describe('navigation on the page stack', () => {
   })
 })
 
+describe('taps while the stack moves', () => {
+  const Opener = defineComponent({
+    setup: () => () => h('button', { class: 'opener', onClick: () => open('../wallet/wallet') }),
+  })
+
+  async function startHolding(): Promise<RecordingHost> {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const host = new RecordingHost({ ...sampleApp, pages: (route) => ({ component: route === 'pages/index/index' ? Opener : Probe }) }, 400)
+    useHost(host)
+    wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
+    host.relaunch('/pages/index/index')
+    await settle(host)
+    vi.advanceTimersByTime(400)
+    return host
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it('lets five fast taps on a control that opens a page open it once', async () => {
+    const host = await startHolding()
+    const opener = wrapper!.find('.opener').element as HTMLElement
+    for (let tap = 0; tap < 5; tap++) {
+      opener.click()
+      vi.advanceTimersByTime(80)
+      await settle(host)
+    }
+    expect(host.stackPaths()).toEqual(['pages/index/index', 'pages/wallet/wallet'])
+  })
+
+  it('lets a second fast tap on a back arrow land on nothing, and a later one go back', async () => {
+    const host = await startHolding()
+    open('../wallet/wallet')
+    open('../aboutus/aboutus')
+    await settle(host)
+    vi.advanceTimersByTime(400)
+    const tapArrow = async (route: string, after: number) => {
+      vi.advanceTimersByTime(after)
+      await wrapper!.find(`[data-route="${route}"] .van-nav-bar__left`).trigger('click')
+      await settle(host)
+    }
+    await tapArrow('pages/aboutus/aboutus', 0)
+    await tapArrow('pages/wallet/wallet', 150)
+    expect(host.stackPaths()).toEqual(['pages/index/index', 'pages/wallet/wallet'])
+    await tapArrow('pages/wallet/wallet', 400)
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['typing came between', async (host: RecordingHost) => {
+      await wrapper!.find('[data-route="pages/wallet/wallet"]').trigger('input')
+      await settle(host)
+    }],
+    ['the move came by a timer long after the tap', async (host: RecordingHost) => {
+      back()
+      await settle(host)
+      vi.advanceTimersByTime(1000)
+      open('../wallet/wallet')
+      await settle(host)
+    }],
+  ])('lets a tap on the same spot count when %s', async (_, between) => {
+    const host = await startHolding()
+    const opener = wrapper!.find('.opener').element as HTMLElement
+    opener.click()
+    await settle(host)
+    await between(host)
+    opener.click()
+    expect(host.stackPaths()).toEqual(['pages/index/index', 'pages/wallet/wallet', 'pages/wallet/wallet'])
+  })
+
+  it('lets a tap elsewhere on the new page count at once', async () => {
+    const host = await startHolding()
+    await wrapper!.find('.opener').trigger('click', { clientX: 195, clientY: 300 })
+    await settle(host)
+    await wrapper!.find('[data-route="pages/wallet/wallet"] .van-nav-bar__left').trigger('click', { clientX: 20, clientY: 22 })
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('page events', () => {
   it('loads with the decoded query before the first show, and shows again when the page above closes', async () => {
     const host = await startHost('/pages/index/index')

@@ -53,6 +53,15 @@ export interface StackChange {
 
 let nextId = 1
 
+// Where a tap lands in the window.
+export interface TapPoint {
+  x: number
+  y: number
+}
+
+// How far apart two taps on one spot land.
+const tapSlop = 30
+
 function emptyHooks(): Hooks {
   return { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
 }
@@ -66,9 +75,17 @@ export class PageHost {
   private readonly pending = new Set<Promise<unknown>>()
   private firing: PageEntry | null = null
   private readonly byRoute: Map<string, RouteEntry>
+  private lastTap: (TapPoint & { at: number }) | null = null
+  private held: (TapPoint & { until: number }) | null = null
 
-  // What the app handed the host: its routes, tab bar, entry page and pages.
-  constructor(readonly app: HostConfig) {
+  // What the app handed the host: its routes, tab bar, entry page and pages. When a tap
+  // moves the stack, taps repeated fast on its spot (until `tapHoldMs` after the new top
+  // page is drawn, each one holding on a little longer) were aimed at the page being left:
+  // they do nothing. Typing in between ends the hold.
+  constructor(
+    readonly app: HostConfig,
+    private readonly tapHoldMs = 0,
+  ) {
     this.byRoute = new Map(app.routes.map((r) => [r.route, r]))
     markRaw(this)
   }
@@ -192,7 +209,26 @@ export class PageHost {
   pageReady(entry: PageEntry): void {
     if (entry.closed || entry.ready) return
     entry.ready = true
+    if (entry === this.top && this.held?.until === Infinity) this.held.until = Date.now() + this.tapHoldMs
     this.reveal(entry)
+  }
+
+  // A tap that reached the pages.
+  tapped(point: TapPoint): void {
+    this.lastTap = { ...point, at: Date.now() }
+  }
+
+  // The member typed: the next tap is meant for what is on screen.
+  typed(): void {
+    this.held = null
+  }
+
+  // Whether a tap goes on tapping the spot of the tap before a move; each such tap holds on a little longer.
+  tapHeld(point: TapPoint): boolean {
+    const held = this.held
+    if (!held || Date.now() >= held.until || Math.hypot(point.x - held.x, point.y - held.y) > tapSlop) return false
+    held.until = Math.max(held.until, Date.now() + this.tapHoldMs)
+    return true
   }
 
   // A page whose code failed was drawn empty; once its code comes, it loads and shows as new.
@@ -274,6 +310,15 @@ export class PageHost {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending])
   }
 
+  // A move made by a tap just now (not by a timer long after it) holds the taps that follow on its spot.
+  private holdTaps(): void {
+    const tap = this.lastTap
+    const now = Date.now()
+    this.held = tap && this.tapHoldMs > 0 && now - tap.at <= this.tapHoldMs
+      ? { x: tap.x, y: tap.y, until: this.top?.ready ? now + this.tapHoldMs : Infinity }
+      : null
+  }
+
   private tellBottom(entry: PageEntry, contentHeight: number): void {
     entry.bottomHeight = contentHeight
     entry.toldThisGesture = true
@@ -320,6 +365,7 @@ export class PageHost {
   }
 
   private settle(change: StackChange): void {
+    this.holdTaps()
     const top = this.top
     for (const e of this.alive) {
       if (e !== top && e.shown) {

@@ -34,7 +34,7 @@ describe('call routes', () => {
     expect(upper.statusCode).toBe(404)
   })
 
-  it.each([
+  it.each<[string, 'GET' | 'POST', string]>([
     ['a filter text', 'POST', 'title=a%00b&status=2'],
     ['a list entry', 'POST', 'pic[]=a.png&pic[]=%00'],
     ['a field name', 'POST', 'ti%00tle=a'],

@@ -211,12 +211,13 @@ describe('IM relay over WebSocket', () => {
 
   it('refuses a message to a user who is no member, and stores nothing', async () => {
     sandbox = await liveSandbox()
+    const stored = messageCount()
     const a = await member(2)
     for (const to of ['99999', '0', '02', 'bench-1', '3 ']) {
       const msg = a.client.createTextMessage({ to, conversationType: TYPES.CONV_C2C, payload: { text: '在吗' } })
       expect(await refusal(a.client.sendMessage(msg))).toEqual({ code: 70404, message: '用户不存在' })
     }
-    expect(sandbox.ctx.db.prepare('SELECT count(*) FROM im_messages').pluck().get()).toBe(0)
+    expect(messageCount()).toBe(stored)
   })
 })
 
@@ -257,6 +258,11 @@ describe('user signature source', () => {
   })
 })
 
+// The demo chats are seeded; a refused message adds none to them.
+function messageCount(): unknown {
+  return sandbox.ctx.db.prepare('SELECT count(*) FROM im_messages').pluck().get()
+}
+
 describe('send helper for tests', () => {
   it.each([
     ['another machine', { remoteAddress: '10.1.2.3' }, {}, { from: '2', to: '3' }, 403],
@@ -265,10 +271,11 @@ describe('send helper for tests', () => {
     ['a receiver who is no member', {}, {}, { from: '2', to: '99999' }, 400],
   ])('refuses %s', async (_case, from, headers, users, status) => {
     sandbox = await liveSandbox()
+    const stored = messageCount()
     const res = await sandbox.app.inject({
       method: 'POST', url: '/im/dev/send', ...from, headers: { ...devHeaders, ...headers }, payload: { ...users, text: 'x' },
     })
     expect(res.statusCode).toBe(status)
-    expect(sandbox.ctx.db.prepare('SELECT count(*) FROM im_messages').pluck().get()).toBe(0)
+    expect(messageCount()).toBe(stored)
   })
 })

@@ -12,10 +12,16 @@ import { systemMessages } from './system-messages'
 import { listings } from './listings'
 import { carRequests } from './car-requests'
 import { imChats } from './im-chats'
+import { soldListings } from './sold-listings'
+import { payeeAccounts } from './payee-accounts'
+import { specParameters } from './spec-parameters'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
-export const seeds: readonly Seed[] = [members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats]
+export const seeds: readonly Seed[] = [
+  members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
+  payeeAccounts, specParameters,
+]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {
   const ctx: SeedContext = { db, settings, picture: (name, spec) => seedPicture(settings.uploadDir, name, spec) }

@@ -38,11 +38,12 @@ type Json = unknown
 const isRecord = (value: Json): value is Record<string, Json> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-// Each value under `data`, changed by `leaf` (ids are left alone, so rows keep their keys).
+// Each field of the records under `data`, changed by `leaf` (ids are left alone, so rows keep
+// their keys, and so are the items of a list of plain values, which are its rows).
 function mapLeaves(value: Json, leaf: (value: Json) => Json, key = ''): Json {
   if (Array.isArray(value)) return value.map((item) => mapLeaves(item, leaf))
   if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapLeaves(v, leaf, k)]))
-  return key === 'id' ? value : leaf(value)
+  return key === '' || key === 'id' ? value : leaf(value)
 }
 
 // Each list under `data`, changed by `list`, its rows first.
@@ -62,7 +63,11 @@ const huge = 'x'.repeat(50_000)
 
 export const damages: Damage[] = [
   { name: 'null rows', keepsRows: true, damage: onData((d) => mapLists(d, (rows) => [null, ...rows, null])) },
-  { name: 'rows of the wrong kind', keepsRows: true, damage: onData((d) => mapLists(d, (rows) => [7, 'row', [], ...rows])) },
+  {
+    name: 'rows of the wrong kind',
+    keepsRows: true,
+    damage: onData((d) => mapLists(d, (rows) => [...(rows.some(isRecord) ? [7, 'row', []] : [{}, []]), ...rows])),
+  },
   {
     name: 'rows without their parts',
     keepsRows: true,

@@ -36,14 +36,15 @@ test('five fast taps on the 车源 tile open one market page and nothing on it',
 })
 
 test('two fast taps on a back arrow leave one page', async ({ page }) => {
-  await frame(page, 'pages/index/index').locator('[data-test="tile-车源"]').click()
-  const carsource = frame(page, 'pages/carsource/carsource')
-  await carsource.locator('[data-test="new-car-card"]').first().click()
-  const detail = frame(page, 'pages/carsourcedetail/carsourcedetail')
-  await expect(detail.locator('.kit-frame__bar .van-nav-bar__left')).toBeVisible()
+  // Each sign-in page draws its back arrow on the same spot.
+  await page.goto('/#/pages/login/login')
+  await frame(page, 'pages/login/login').locator('.sign-in__by-code').click()
+  await page.waitForTimeout(600)
+  await frame(page, 'pages/logincode/logincode').locator('.sign-in__by-password').click()
+  await expect(page.locator('.kit-frame')).toHaveCount(4)
   await page.waitForTimeout(600)
 
-  await tapRepeatedly(page, await centreOf(detail.locator('.kit-frame__bar .van-nav-bar__left')), 2)
+  await tapRepeatedly(page, await centreOf(shown(page).locator('.back-heading .van-nav-bar__left')), 2)
   await page.waitForTimeout(600)
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/carsource/carsource')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/logincode/logincode')
 })

@@ -13,6 +13,7 @@ import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
+import { cashierPath, registerCashier } from './pay/cashier'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
@@ -29,6 +30,7 @@ function runtimeConfig(settings: Settings): RuntimeConfig {
     imAppId: settings.imAppId,
     imSignatureSource: `${root}/im/usersig`,
     imFaceBase: `${root}${facePath}`,
+    payCashier: `${root}${cashierPath}`,
   }
 }
 
@@ -84,6 +86,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   }
   registerSmsOutbox(app, ctx)
   registerSharedPages(app, ctx)
+  registerCashier(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }
 }

@@ -16,5 +16,7 @@ import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
+import { payments } from './004-payments'
+import { searchLogs } from './005-search-logs'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs]

@@ -29,7 +29,7 @@ async function expectLayout(page: Page, chips: number, cards?: Locator): Promise
     if (i > 0) expect(box!.x).toBeGreaterThanOrEqual(parts[i - 1]!.x + parts[i - 1]!.width)
   }
   if (chips === 0) return
-  const cells = await Promise.all((await shown(page).locator('.filter-chips .chip').all()).map((c) => c.boundingBox()))
+  const cells = await Promise.all((await shown(page).locator('.filter-chips__chip').all()).map((c) => c.boundingBox()))
   expect(cells).toHaveLength(chips)
   for (const cell of cells) {
     expect(cell!.y).toBe(cells[0]!.y)

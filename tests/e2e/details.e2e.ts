@@ -12,10 +12,7 @@ async function call<T>(request: APIRequestContext, action: string, form: Record<
   return reply.data
 }
 
-// A tap on the spot of one that has just moved the page counts as a fast double tap and does
-// nothing, so a member going back twice waits for the page below first.
 async function backTo(page: Page, route: string): Promise<void> {
-  await page.waitForTimeout(450)
   await shown(page).locator('.van-nav-bar__left').click()
   await expect(shown(page)).toHaveAttribute('data-route', route)
 }

@@ -202,17 +202,27 @@ describe('taps while the stack moves', () => {
     return host
   }
 
+  // A tap on the touch screen: a touch, then the click it makes.
+  async function tap(selector: string, at: { clientX: number; clientY: number } = { clientX: 0, clientY: 0 }): Promise<void> {
+    const target = wrapper!.find(selector)
+    await target.trigger('touchstart')
+    await target.trigger('click', at)
+  }
+
   afterEach(() => vi.useRealTimers())
 
-  it('lets five fast taps on a control that opens a page open it once', async () => {
+  it.each([
+    ['taps on the touch screen open it once', true, ['pages/index/index', 'pages/wallet/wallet']],
+    ['clicks of a mouse open it each time', false, ['pages/index/index', ...Array(5).fill('pages/wallet/wallet')]],
+  ])('lets five fast %s', async (_, touch, stack) => {
     const host = await startHolding()
-    const opener = wrapper!.find('.opener').element as HTMLElement
-    for (let tap = 0; tap < 5; tap++) {
-      opener.click()
+    for (let i = 0; i < 5; i++) {
+      if (touch) await tap('.opener')
+      else await wrapper!.find('.opener').trigger('click')
       vi.advanceTimersByTime(80)
       await settle(host)
     }
-    expect(host.stackPaths()).toEqual(['pages/index/index', 'pages/wallet/wallet'])
+    expect(host.stackPaths()).toEqual(stack)
   })
 
   it('lets a second fast tap on a back arrow land on nothing, and a later one go back', async () => {
@@ -223,7 +233,7 @@ describe('taps while the stack moves', () => {
     vi.advanceTimersByTime(400)
     const tapArrow = async (route: string, after: number) => {
       vi.advanceTimersByTime(after)
-      await wrapper!.find(`[data-route="${route}"] .van-nav-bar__left`).trigger('click')
+      await tap(`[data-route="${route}"] .van-nav-bar__left`)
       await settle(host)
     }
     await tapArrow('pages/aboutus/aboutus', 0)
@@ -247,19 +257,18 @@ describe('taps while the stack moves', () => {
     }],
   ])('lets a tap on the same spot count when %s', async (_, between) => {
     const host = await startHolding()
-    const opener = wrapper!.find('.opener').element as HTMLElement
-    opener.click()
+    await tap('.opener')
     await settle(host)
     await between(host)
-    opener.click()
+    await tap('.opener')
     expect(host.stackPaths()).toEqual(['pages/index/index', 'pages/wallet/wallet', 'pages/wallet/wallet'])
   })
 
   it('lets a tap elsewhere on the new page count at once', async () => {
     const host = await startHolding()
-    await wrapper!.find('.opener').trigger('click', { clientX: 195, clientY: 300 })
+    await tap('.opener', { clientX: 195, clientY: 300 })
     await settle(host)
-    await wrapper!.find('[data-route="pages/wallet/wallet"] .van-nav-bar__left').trigger('click', { clientX: 20, clientY: 22 })
+    await tap('[data-route="pages/wallet/wallet"] .van-nav-bar__left', { clientX: 20, clientY: 22 })
     expect(host.stackPaths()).toEqual(['pages/index/index'])
   })
 })

@@ -213,9 +213,9 @@ export class PageHost {
     this.reveal(entry)
   }
 
-  // A tap that reached the pages.
-  tapped(point: TapPoint): void {
-    this.lastTap = { ...point, at: Date.now() }
+  // A tap on the touch screen that reached the pages, or null for a click of another kind.
+  tapped(point: TapPoint | null): void {
+    this.lastTap = point && { ...point, at: Date.now() }
   }
 
   // The member typed: the next tap is meant for what is on screen.

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
+import { existsSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ok, refuse, type ServerReply } from './reply'
@@ -44,6 +45,12 @@ async function store(settings: Settings, bytes: Buffer, ext: string): Promise<st
   await mkdir(join(settings.uploadDir, folder), { recursive: true })
   await writeFile(join(settings.uploadDir, folder, name), bytes, { flag: 'wx' })
   return `uploads/${folder}/${name}`
+}
+
+// Whether a path "uploads/<folder>/<file>" names a picture this sandbox stored.
+export function isStoredPicture(settings: Settings, path: string): boolean {
+  const m = /^uploads\/([\w-]+)\/([\w-]+\.(?:png|jpg|gif|webp))$/.exec(path)
+  return m !== null && existsSync(join(settings.uploadDir, m[1], m[2]))
 }
 
 // One picture a request in the field "image"; the reply's data is its path under the server root.

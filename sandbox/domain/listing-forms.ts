@@ -35,7 +35,7 @@ const oneOf = <T extends string>(value: string, options: readonly T[]): T | null
 const decimal = /^\d+(\.\d+)?$/
 
 // A date as the date pickers give it, year, month and day joined by "-", of a real day.
-function dateOf(value: string): string | null {
+export function dateOf(value: string): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
   if (!m) return null
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
@@ -128,7 +128,7 @@ export const maxPictures = 30
 
 // An uploaded picture's path ("uploads/<folder>/<file>") from the full address the form
 // keeps, the picture root followed by that path; an address of anything else is refused.
-function uploadedPath(address: string, pictureRoot: string): string | null {
+export function uploadedPath(address: string, pictureRoot: string): string | null {
   if (!address.startsWith(pictureRoot)) return null
   const path = address.slice(pictureRoot.length)
   return /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path) ? path : null

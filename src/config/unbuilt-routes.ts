@@ -5,8 +5,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/searchcar/searchcar',
   'pages/publishsearchcar/publishsearchcar',
   'pages/faithmoney/faithmoney',
-  'pages/startcontract/startcontract',
-  'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',
   'pages/searchcardetail/searchcardetail',
   'pages/offer/offer',

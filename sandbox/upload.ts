@@ -47,10 +47,12 @@ async function store(settings: Settings, bytes: Buffer, ext: string): Promise<st
   return `uploads/${folder}/${name}`
 }
 
-// Whether a path "uploads/<folder>/<file>" names a picture this sandbox stored.
+// A path this endpoint or the demo data stored, whose picture is still there.
+const storedPath = /^uploads\/(\d{8}\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)|seed\/[a-z0-9][a-z0-9-]*\.png)$/
+
 export function isStoredPicture(settings: Settings, path: string): boolean {
-  const m = /^uploads\/([\w-]+)\/([\w-]+\.(?:png|jpg|gif|webp))$/.exec(path)
-  return m !== null && existsSync(join(settings.uploadDir, m[1], m[2]))
+  const found = storedPath.exec(path)
+  return found !== null && existsSync(join(settings.uploadDir, found[1]))
 }
 
 // One picture a request in the field "image"; the reply's data is its path under the server root.

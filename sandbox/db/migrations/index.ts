@@ -19,6 +19,10 @@ import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
-import { contracts } from './007-contracts'
+import { quotes } from './007-quotes'
+import { staffAndStatistics } from './008-staff-and-statistics'
+import { contracts } from './009-contracts'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, contracts]
+export const migrations: readonly Migration[] = [
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
+]

@@ -12,7 +12,7 @@ const texts = [
 ]
 
 export const contracts: Migration = {
-  version: 7,
+  version: 9,
   name: 'contracts',
   up(db) {
     const columns = [

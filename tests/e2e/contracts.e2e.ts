@@ -8,6 +8,7 @@ const toast = (page: Page, text: string): Locator => page.locator('.van-toast__t
 const popup = (page: Page): Locator => page.locator('.van-popup:visible').last()
 
 const newCarForm = 'pages/startcontract/startcontract'
+const quoteForm = 'pages/startcontractsearch/startcontractsearch'
 const usedCarForm = 'pages/startoldcontract/startoldcontract'
 const deposit = 'pages/paydeposit/paydeposit'
 
@@ -26,6 +27,16 @@ async function listingOf(request: APIRequestContext, token: string, market: 'car
     if (row) return String(row.id)
   }
   throw new Error(`no listing in ${market}`)
+}
+
+// A quote received on one of the member's own requests, as the request's detail gives it to its owner.
+async function quoteReceived(request: APIRequestContext, token: string): Promise<{ id: string; cid: string; price: string }> {
+  for (let id = 1; id <= 40; id++) {
+    const reply = await (await request.post('index.php/App/Car/find_car_info', { form: { token, id: String(id) } })).json()
+    const quote = (reply.data?.quote ?? []).find((q: { id?: number }) => q.id !== undefined)
+    if (quote) return { id: String(quote.id), cid: String(id), price: String(quote.price) }
+  }
+  throw new Error('no quote on the member\'s requests')
 }
 
 async function onPage(page: Page, route: string): Promise<Locator> {
@@ -161,4 +172,22 @@ test('a contract on the member\'s own listing is refused, and the form stays to 
   await onPage(page, newCarForm)
   await expect(form.locator('[data-test="send"]')).not.toHaveClass(/van-button--loading/)
   await expect(form.locator('[data-test="price"] input')).toHaveValue('19.8')
+})
+
+test('a request\'s owner starts a contract from a quote received, its price and colour filled, and reaches the deposit', async ({ page, request }) => {
+  const token = await signedInAs(page, request, '13800138005')
+  const quote = await quoteReceived(request, token)
+  const deal = await call<{ series_name: string; spec_name: string; f_price: number; color: string }>(request, 'Car/get_quote_info', { token, id: quote.id })
+  await page.goto(`/#/${quoteForm}?id=${quote.id}&cid=${quote.cid}`)
+  const form = await onPage(page, quoteForm)
+  await expect(form.locator('[data-test="price"] input')).toHaveValue(quote.price)
+  await expect(form.locator('[data-test="car-color"] input')).toHaveValue(deal.color)
+  await expect(form.locator('[data-test="car-row"]')).toHaveText([`车型/款式${deal.series_name}${deal.spec_name}`, `指导价${deal.f_price}万`])
+  await pick(page, form, 'ticket', '不限')
+  await fillCommon(page, form)
+  await expectLayout(form)
+  await form.locator('[data-test="send"]').click()
+  await expect(toast(page, '合同发起成功')).toBeVisible()
+  const paying = await onPage(page, deposit)
+  await expect(paying.locator('[data-test="deposit"]')).toContainText('1000.00元')
 })

@@ -11,22 +11,30 @@ const profile = { id: 5, company: '', real_name: '张伟', phone: '13800138001' 
 const seller = { company: '杭州锦程汽车贸易有限公司', real_name: '李娜', phone: '13800138002' }
 const newCar = { name: '东岳朗境 2025款 1.5T 自动豪华型', f_price: 20.14, color_name: '珍珠白/黑色', spec_id: 55, user: seller }
 const usedCar = { name: '上锦荣途 2018款 1.5L 手动舒适型', color: '琥珀棕', type_id: 31, user: seller }
+const quote = { sell: seller, series_name: '东岳朗境', spec_name: '2026款 1.5T 豪华型', f_price: '20.98', color: '星空灰/黑色', price: 19.6, spec_ids: 88 }
 
 interface Form {
   route: string
+  // The page the form was opened from, with its query.
   escrow: string
+  query?: Record<string, string>
   info: string
   car: unknown
 }
 const forms = {
   newCar: { route: 'pages/startcontract/startcontract', escrow: 'pages/orderescrow/orderescrow', info: '/App/Car/car_info', car: newCar },
   usedCar: { route: 'pages/startoldcontract/startoldcontract', escrow: 'pages/oldcarorderescrow/oldcarorderescrow', info: '/App/Car/second_car_info', car: usedCar },
+  // The quote 7 answers request 12, the member's own.
+  quote: {
+    route: 'pages/startcontractsearch/startcontractsearch', escrow: 'pages/mysearchcardetail/mysearchcardetail', query: { cid: '12' },
+    info: '/App/Car/get_quote_info', car: quote,
+  },
 } satisfies Record<string, Form>
 
 async function openForm(form: Form, setup?: (d: KitDoubles) => void) {
   return mountPage(form.route, {
     below: [`${form.escrow}?id=7`],
-    query: { id: '7' },
+    query: { id: '7', ...form.query },
     storage: { token: 'T1' },
     setup: (d) => {
       d.server.on('/App/Car/add_agreement', ok({ aid: 77 }, '合同发起成功'))
@@ -77,6 +85,10 @@ describe('a contract form', () => {
       ['token', 'T1'], ['type', '2'], ['car_id', '7'], ...empty('color', 'price', 'foregift', 'date', 'i_shop', 'distance', 'insurance', 'claim'),
       ['pic', ''], ...empty('reason', ...parties, ...answers, 'type_id'),
     ]],
+    ['quote', forms.quote, [
+      ['token', 'T1'], ['type', '3'], ['car_id', '7'], ...empty('color', 'price', 'foregift', 'ticket', 'date', 'i_shop', 'register_time',
+        'distance', 'ticket_type', 'ticket_price', 'insurance', 'claim', 'certificate'), ['pic', ''], ...empty('reason', ...parties, 'type_id'),
+    ]],
   ])('of a %s sends its fields in order with only the tick set: empty texts and the empty list', async (_kind, form, fields) => {
     const p = await openForm(form)
     await tick(p, form)
@@ -85,7 +97,7 @@ describe('a contract form', () => {
     expect(sent(p)).toHaveLength(fields.length + 2)
   })
 
-  it.each([['new car', forms.newCar], ['used car', forms.usedCar]])('of a %s sends nothing before the rules are ticked', async (_kind, form) => {
+  it.each([['new car', forms.newCar], ['used car', forms.usedCar], ['quote', forms.quote]])('of a %s sends nothing before the rules are ticked', async (_kind, form) => {
     const p = await openForm(form, answered(form))
     await send(p, form)
     expect(p.server.to('/App/Car/add_agreement')).toHaveLength(0)
@@ -208,5 +220,48 @@ describe('a contract form', () => {
     await send(p, form)
     expect(p.server.to('/App/Car/add_agreement')).toHaveLength(1)
     expect(p.stack()).toEqual([`${form.escrow}?id=7`, 'pages/paydeposit/paydeposit?id=77'])
+  })
+
+  it('of a quote fills the seller, the car, the colour and the price from the quote on every show, and sends them as edited', async () => {
+    const form = forms.quote
+    const p = await openForm(form, answered(form))
+    expect(carRows(p, form)).toEqual([['车型/款式', '东岳朗境2026款 1.5T 豪华型'], ['指导价', '20.98万']])
+    expect([input(p, form, 'car-color'), input(p, form, 'price'), input(p, form, 's_name')]).toEqual(['星空灰/黑色', '19.6', '李娜'])
+    await type(p, form.route, 'car-color', '白')
+    await type(p, form.route, 'price', '18')
+    await type(p, form.route, 'foregift', '3000')
+    await tapRow(p, form.route, 'rules')
+    await p.back()
+    expect([input(p, form, 'car-color'), input(p, form, 'price'), input(p, form, 'foregift')]).toEqual(['星空灰/黑色', '19.6', '3000'])
+
+    await type(p, form.route, 'car-color', '')
+    await type(p, form.route, 'price', '19.2')
+    await pick(p, form.route, 'ticket', '不限')
+    await tick(p, form)
+    await send(p, form)
+    expect(Object.fromEntries(sent(p) ?? [])).toMatchObject({ type: '3', car_id: '7', color: '', price: '19.2', foregift: '3000', type_id: '88' })
+    expect(sent(p)).toHaveLength(25 + 2)
+    expect(p.server.requests.flatMap((r) => r.fields).some(([name, value]) => name === 'cid' || value === '12')).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await p.flush()
+    expect(p.stack()).toEqual([`${form.escrow}?id=7`, 'pages/paydeposit/paydeposit?id=77'])
+    // The deposit paid, its page goes back one: to the detail of the member's own request.
+    await p.back()
+    expect(p.stack()).toEqual([`${form.escrow}?id=7`])
+  })
+
+  it('of a quote the server refuses still fills the buyer, shows no car, and sends what the member types', async () => {
+    const form = forms.quote
+    const p = await openForm(form, (d) => {
+      d.server.on('/App/User/personalInfo', ok(profile)).on(form.info, { code: 0, message: '报价不存在', data: '' })
+    })
+    expect(p.feedback.lastToast()).toBe('报价不存在')
+    expect(carRows(p, form)).toEqual([['车型/款式', ''], ['指导价', '万']])
+    await type(p, form.route, 's_name', '王强')
+    await type(p, form.route, 'car-color', '白')
+    await type(p, form.route, 'price', '19')
+    await tick(p, form)
+    await send(p, form)
+    expect(Object.fromEntries(sent(p) ?? [])).toMatchObject({ color: '白', price: '19', b_name: '张伟', s_name: '王强', type_id: '' })
   })
 })

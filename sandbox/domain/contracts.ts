@@ -62,7 +62,7 @@ export function quotedCar(db: Db, deal: DealQuote): { series_name: string; spec_
   return { series_name: series?.name ?? '', spec_name: spec ? spec.spec_name : deal.request.t_status === 1 ? deal.request.spec_id : '' }
 }
 
-function listingSource(db: Db, member: Member, kind: DealKind, id: number): DealSource {
+function dealSource(db: Db, member: Member, kind: DealKind, id: number): DealSource {
   if (kind === dealKind.quote) {
     const deal = quoteForDeal(db, member, id)
     if (typeof deal === 'string') throw new Refused(deal)
@@ -95,13 +95,14 @@ function photos(settings: Settings, fields: Fields): string[] {
 export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now = Date.now()): FormResult<ContractRecord> {
   try {
     const kind = Number(need(kinds.includes(text(fields, 'type')) && text(fields, 'type'), '交易类型有误')) as DealKind
-    const source = listingSource(db, member, kind, need(idOf(fields, 'car_id'), kind === dealKind.quote ? '报价不存在' : '车源不存在'))
+    const sourceId = need(idOf(fields, 'car_id'), kind === dealKind.quote ? '报价不存在' : '车源不存在')
+    const source = dealSource(db, member, kind, sourceId)
     need(source.seller_id !== member.id, '不能与自己交易')
 
     const salePrice = need(price.test(text(fields, 'price')) && Number(text(fields, 'price')), '请输入最终的销售价')
-    const foregift = fenFromYuan(text(fields, 'foregift'))
-    need(foregift !== null && foregift >= minForegiftFen, '定金不低于500元')
-    need((foregift as number) <= salePrice * 1_000_000, '定金不能高于车辆销售价')
+    const foregift = need(fenFromYuan(text(fields, 'foregift')), '定金不低于500元')
+    need(foregift >= minForegiftFen, '定金不低于500元')
+    need(foregift <= salePrice * 1_000_000, '定金不能高于车辆销售价')
     const withInvoice = kind !== dealKind.usedCar
     const ticket = withInvoice ? need(text(fields, 'ticket'), '请选择店车店票要求') : ''
     const ticketPrice = withInvoice ? text(fields, 'ticket_price') : ''
@@ -112,10 +113,10 @@ export function readContract(db: Db, settings: Settings, member: Member, fields:
       record: {
         buyer_id: member.id,
         seller_id: source.seller_id,
-        foregift_fen: foregift as number,
+        foregift_fen: foregift,
         pay_until: payUntil(now),
         kind,
-        source_id: idOf(fields, 'car_id') as number,
+        source_id: sourceId,
         spec_id: source.spec_id,
         spec_name: source.spec_name,
         f_price: source.f_price,

@@ -21,8 +21,9 @@ import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
-import { withdrawals } from './009-withdrawals'
+import { contracts } from './009-contracts'
+import { withdrawals } from './010-withdrawals'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, withdrawals,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts, withdrawals,
 ]

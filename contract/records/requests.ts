@@ -22,4 +22,8 @@ export type CarWantedRequestRow = Infer<typeof CarWantedRequestRow>
 
 export const requestReplies = {
   find_car_listurl: list(CarWantedRequestRow),
+  // The new request's id.
+  find_carurl: scalar,
+  // A request fee in 元.
+  get_find_moneysurl: scalar,
 } as const

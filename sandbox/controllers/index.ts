@@ -9,6 +9,7 @@ import { listingDetails } from './listing-details'
 import { payments } from './payments'
 import { search } from './search'
 import { publishing } from './publishing'
+import { requestPublishing } from './request-publishing'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, payments, search, publishing])
+export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, payments, search, publishing, requestPublishing])

@@ -43,6 +43,21 @@ export interface RequestRecord {
   add_time: string
 }
 
+// A request as its form publishes it: what only the form sends beside the record.
+// `typed_region` 1 when the sale region was typed rather than picked.
+export interface PublishedRequest extends RequestRecord {
+  norm_id: number
+  norm: string
+  typed_region: number
+  user_type: number
+  pick_time: string
+  register_time: string
+  ticket_time: string
+  certificate_time: string
+  ticket_type: string
+  shop_type: string
+}
+
 export interface RequestFilter {
   brand: string
   region: string
@@ -63,6 +78,14 @@ const q = statements((db) => ({
      @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
   feeState: db.prepare<[number], RequestFeeState>('SELECT id, member_id, type, state, fee_paid FROM car_requests WHERE id = ?'),
   markFeePaid: db.prepare<[number]>('UPDATE car_requests SET fee_paid = 1 WHERE id = ? AND fee_paid = 0'),
+  publish: db.prepare<PublishedRequest>(`INSERT INTO car_requests
+    (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
+     sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time, norm_id, norm, typed_region,
+     user_type, pick_time, register_time, ticket_time, certificate_time, ticket_type, shop_type)
+    VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
+     @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until,
+     @add_time, @norm_id, @norm, @typed_region, @user_type, @pick_time, @register_time, @ticket_time, @certificate_time,
+     @ticket_type, @shop_type)`),
 }))
 
 // What paying a request's fee needs to know of it.
@@ -76,6 +99,9 @@ export const markRequestFeePaid = (db: Db, id: number): boolean => q(db).markFee
 export function insertRequest(db: Db, record: RequestRecord): void {
   q(db).insert.run(record)
 }
+
+// The new request's id.
+export const publishRequest = (db: Db, request: PublishedRequest): number => Number(q(db).publish.run(request).lastInsertRowid)
 
 export function requestMarket(db: Db, filter: RequestFilter, paging: Paging | null): RequestDbRow[] {
   return open()

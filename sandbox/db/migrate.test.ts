@@ -102,6 +102,18 @@ describe('listings a member publishes', () => {
   })
 })
 
+describe('requests a member publishes', () => {
+  it('gain the request form\'s columns once, beside the conditions a file may hold already', () => {
+    const db = openDb(':memory:')
+    const upTo = migrations.findIndex((m) => m.name === 'request-form')
+    migrate(db, migrations.slice(0, upTo))
+    db.exec("ALTER TABLE car_requests ADD COLUMN register_time TEXT NOT NULL DEFAULT ''")
+    migrate(db, migrations.slice(0, upTo + 1))
+    expect(columns(db, 'car_requests')).toEqual(expect.arrayContaining(['norm_id', 'typed_region', 'user_type', 'pick_time', 'register_time', 'shop_type']))
+    expect(columns(db, 'car_requests').filter((c) => c === 'register_time')).toHaveLength(1)
+  })
+})
+
 describe('migrate', () => {
   const step = (version: number, sql: string): Migration => ({ version, name: `step-${version}`, up: (db) => db.exec(sql) })
   const steps = [step(1, 'CREATE TABLE t (a INTEGER)'), step(2, 'ALTER TABLE t ADD COLUMN b INTEGER')]

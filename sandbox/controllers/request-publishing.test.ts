@@ -136,7 +136,7 @@ describe('publishing a request', () => {
   ] as [string, Record<string, string>, string][])('refuses %s', async (_case, overrides, message) => {
     const { place } = catalogue()
     // Every field sent empty but the kind and the key, as from a form nobody filled in.
-    const fields = 'untouched' in overrides
+    const fields: Record<string, string> = 'untouched' in overrides
       ? { ...Object.fromEntries(Object.keys(ordinary()).map((k) => [k, ''])), type: '1', token }
       : ordinary(overrides)
     if (fields.sale_address === 'city') fields.sale_address = String(place[1].id)

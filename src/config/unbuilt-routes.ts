@@ -3,8 +3,6 @@
 export const unbuiltRoutes: readonly string[] = [
   'pages/my/my',
   'pages/searchcar/searchcar',
-  'pages/publishsearchcar/publishsearchcar',
-  'pages/faithmoney/faithmoney',
   'pages/startcontract/startcontract',
   'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',

@@ -91,6 +91,9 @@ describe('publishing a request', () => {
       sale_region_id: place[0].id, address: place[0].area_name, typed_region: 0, indate: 7, lock: 1, reason: '急需',
       norm_id: 1, norm: '中规', fee_paid: 0, state: 1,
     })
+    const window = Date.parse(newest().vip_until as string) - Date.now()
+    expect(window).toBeGreaterThan(9 * 60_000)
+    expect(window).toBeLessThanOrEqual(10 * 60_000)
     expect((await market('1'))[0].id).toBe(reply.data)
   })
 

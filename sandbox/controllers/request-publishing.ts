@@ -8,12 +8,10 @@ import { yuanText } from '../domain/money'
 
 // Publishing a car-wanted request, and the fee a pinned (fee kind 1) or earnest (2) one costs.
 
-const today = (): string => new Date().toISOString().slice(0, 10)
-
 export const requestPublishing = defineCalls({
   find_carurl: {
     handle: ({ db, member }, fields) => {
-      const form = readRequestForm(db, member.id, fields, today())
+      const form = readRequestForm(db, member.id, fields, new Date())
       if ('refusal' in form) return refuse(form.refusal)
       return ok(publishRequest(db, form.record), '发布成功')
     },

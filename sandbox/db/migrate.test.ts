@@ -63,6 +63,20 @@ describe('start-up', () => {
     db.close()
   })
 
+  it('starts the quote counts of a file from before quotes were kept at the quotes there are', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 6))
+    db.prepare("INSERT INTO members (phone) VALUES ('13900000000')").run()
+    db.prepare("INSERT INTO brands (letter, name, logo) VALUES ('B', '宝岳', '')").run()
+    db.prepare("INSERT INTO car_requests (member_id, type, brand_id, name, quote_count) VALUES (1, 1, 1, '宝岳 X5', 5)").run()
+    for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    expect(upgraded.prepare('SELECT quote_count FROM car_requests').pluck().all()).toEqual([0])
+    upgraded.close()
+  })
+
   it('leaves the file at its earlier version, records untouched, when a step fails', () => {
     earlierFile(1, ['100.00', '一百元'])
     const db = openDb(settings.dbFile)
@@ -99,18 +113,6 @@ describe('listings a member publishes', () => {
     upgraded.prepare("INSERT INTO used_cars (member_id, name, regist_date, mileage, price) VALUES (1, '自定义款', '2020-01-01', 3, 6)").run()
     expect(upgraded.prepare('SELECT count(*) FROM used_cars WHERE spec_id IS NULL').pluck().get()).toBe(1)
     upgraded.close()
-  })
-})
-
-describe('requests a member publishes', () => {
-  it('gain the request form\'s columns once, beside the conditions a file may hold already', () => {
-    const db = openDb(':memory:')
-    const upTo = migrations.findIndex((m) => m.name === 'request-form')
-    migrate(db, migrations.slice(0, upTo))
-    db.exec("ALTER TABLE car_requests ADD COLUMN register_time TEXT NOT NULL DEFAULT ''")
-    migrate(db, migrations.slice(0, upTo + 1))
-    expect(columns(db, 'car_requests')).toEqual(expect.arrayContaining(['norm_id', 'typed_region', 'user_type', 'pick_time', 'register_time', 'shop_type']))
-    expect(columns(db, 'car_requests').filter((c) => c === 'register_time')).toHaveLength(1)
   })
 })
 

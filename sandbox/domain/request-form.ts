@@ -8,9 +8,11 @@ import {
   earnestCertificateScans, invoiceTypes, papers, productionDates, storeCarInvoices,
 } from '../../contract/deal-conditions'
 import { decimal, idOf, need, norm, oneOf, read, saleRegion, text, validityDays, type FormResult } from './listing-forms'
+import { memberWindowMinutes } from './member-window'
 
 // What the request form sends, read into a car-wanted request of its kind: 1 ordinary,
-// 2 pinned, 3 earnest. A pinned or earnest request waits for its fee before others see it.
+// 2 pinned, 3 earnest, published `now` with its member window open. A pinned or earnest
+// request waits for its fee before others see it.
 export const lowestForegift = 500
 
 // The registration place: ids from a province down, each the child of the one before.
@@ -45,7 +47,7 @@ const noEarnestTerms = {
   foregift: '', register_time: '', ticket_time: '', certificate_time: '', ticket_type: '', shop_type: '', user_type: 1, pick_time: '',
 }
 
-export function readRequestForm(db: Db, memberId: number, fields: Fields, today: string): FormResult<PublishedRequest> {
+export function readRequestForm(db: Db, memberId: number, fields: Fields, now: Date): FormResult<PublishedRequest> {
   return read(() => {
     const type = Number(need(oneOf(text(fields, 'type'), ['1', '2', '3']), '寻车类型有误'))
     const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
@@ -87,8 +89,8 @@ export function readRequestForm(db: Db, memberId: number, fields: Fields, today:
       ...terms,
       fee_paid: 0,
       quote_count: 0,
-      vip_until: '',
-      add_time: today,
+      vip_until: new Date(now.getTime() + memberWindowMinutes * 60_000).toISOString(),
+      add_time: now.toISOString().slice(0, 10),
     }
   })
 }

@@ -19,6 +19,7 @@ import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
-import { requestForm } from './007-request-form'
+import { quotes } from './007-quotes'
+import { requestForm } from './008-request-form'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, requestForm]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, requestForm]

@@ -94,7 +94,7 @@ async function expectLayout(form: Locator): Promise<void> {
   expect((await form.locator('[data-test="send"]').boundingBox())!.width).toBeGreaterThan(340)
 }
 
-async function publish(page: Page, form: Locator): Promise<void> {
+async function publish(form: Locator): Promise<void> {
   await form.locator('[data-test="rules"] .van-checkbox').click()
   await form.locator('[data-test="send"]').click()
 }
@@ -128,7 +128,7 @@ test('a member publishes an ordinary request from the request market through the
   await expectLayout(form)
   await page.screenshot({ path: '/tmp/request-form-ordinary.png' })
 
-  await publish(page, form)
+  await publish(form)
   await expect(toast(page, '发布成功')).toBeVisible()
   const list = await onPage(page, market)
   const card = await firstCardOfKind(page, list, '普通寻车')
@@ -156,7 +156,7 @@ test('a member publishes a pinned request, pays its top fee from the wallet, and
   await sheetEntry(page, '广东省')
   await expectLayout(form)
   await page.screenshot({ path: '/tmp/request-form-pinned.png' })
-  await publish(page, form)
+  await publish(form)
 
   const fee = await onPage(page, feeRoute)
   await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('缴纳置顶费')
@@ -214,7 +214,7 @@ test('a member publishes an earnest request from the publish tab, pays its faith
   await expectLayout(form)
   await form.locator('[data-test="send"]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: '/tmp/request-form-earnest.png' })
-  await publish(page, form)
+  await publish(form)
 
   const fee = await onPage(page, feeRoute)
   await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('缴纳诚意金')

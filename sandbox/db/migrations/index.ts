@@ -20,6 +20,9 @@ import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
-import { requestForm } from './008-request-form'
+import { staffAndStatistics } from './008-staff-and-statistics'
+import { requestForm } from './009-request-form'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, requestForm]
+export const migrations: readonly Migration[] = [
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, requestForm,
+]

@@ -4,7 +4,7 @@ import type { Migration } from '../migrate'
 // norm, whether the sale region was typed, and an earnest request's customer type
 // (1 individual, 2 company account) and pick-up time.
 export const requestForm: Migration = {
-  version: 8,
+  version: 9,
   name: 'request-form',
   up(db) {
     db.exec(`

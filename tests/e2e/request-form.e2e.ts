@@ -183,7 +183,7 @@ test('a member publishes a pinned request, pays its top fee from the wallet, and
   const list = await onPage(page, market)
   const card = list.locator('[data-test="request-card"]').first()
   await expect(card).toContainText(carName)
-  await expect(card.locator('.kind-mark--pinned')).toBeVisible()
+  await expect(card.locator('.request-kind-mark--pinned')).toBeVisible()
   await expect(card).toContainText('浙江省杭州市西湖区')
 })
 
@@ -231,5 +231,5 @@ test('a member publishes an earnest request from the publish tab, pays its faith
   await tab.locator('.van-tab', { hasText: '寻车' }).click()
   const half = tab.locator('.van-tab__panel').nth(1)
   const card = await firstCardOfKind(page, half, '诚意寻车')
-  await expect(card.locator('.kind-mark--earnest')).toBeVisible()
+  await expect(card.locator('.request-kind-mark--earnest')).toBeVisible()
 })

@@ -14,6 +14,7 @@ import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
 import { contracts } from './contracts'
+import { requestPublishing } from './request-publishing'
 import { wallet } from './wallet'
 import { membership } from './membership'
 import { payeeAccounts } from './payee-accounts'
@@ -21,5 +22,5 @@ import { payeeAccounts } from './payee-accounts'
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, contracts, wallet, membership, payeeAccounts,
+  requests, contracts, requestPublishing, wallet, membership, payeeAccounts,
 ])

@@ -22,8 +22,10 @@ import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
 import { contracts } from './009-contracts'
-import { withdrawals } from './010-withdrawals'
+import { requestForm } from './010-request-form'
+import { withdrawals } from './011-withdrawals'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts, withdrawals,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
+  requestForm, withdrawals,
 ]

@@ -33,6 +33,14 @@ export interface ProfileFields {
   company_type?: string
 }
 
+// What an approved company verification sets: `i_company` 1 a company, 2 a 4S store.
+export interface CompanyVerified {
+  company: string
+  company_type: string
+  position: string
+  i_company: 1 | 2
+}
+
 const q = statements((db) => ({
   byId: db.prepare<[number], Member>('SELECT * FROM members WHERE id = ?'),
   byPhone: db.prepare<[string], Member>('SELECT * FROM members WHERE phone = ?'),
@@ -44,6 +52,10 @@ const q = statements((db) => ({
     VALUES (@phone, @pwd_hash, @pay_pwd_hash, @username, @real_name, @pic, @company, @company_type, @company_desc, @position,
      @i_user, @i_company, @vip, @vip_end, @money_fen, @add_time)`),
   setPassword: db.prepare<[string, number]>('UPDATE members SET pwd_hash = ? WHERE id = ?'),
+  setPayPassword: db.prepare<[string, number]>('UPDATE members SET pay_pwd_hash = ? WHERE id = ?'),
+  setPersonalVerified: db.prepare<[string, number]>('UPDATE members SET real_name = ?, i_user = 1 WHERE id = ?'),
+  setCompanyVerified: db.prepare<CompanyVerified & { id: number }>(`UPDATE members
+    SET company = @company, company_type = @company_type, position = @position, i_company = @i_company WHERE id = @id`),
   setUsername: db.prepare<[string, number]>('UPDATE members SET username = ? WHERE id = ?'),
   setCompany: db.prepare<[string, number]>('UPDATE members SET company = ? WHERE id = ?'),
   setCompanyType: db.prepare<[string, number]>('UPDATE members SET company_type = ? WHERE id = ?'),
@@ -65,6 +77,19 @@ export const insertMember = (db: Db, member: NewMember): number => Number(q(db).
 
 export function setPasswordHash(db: Db, id: number, hash: string): void {
   q(db).setPassword.run(hash, id)
+}
+
+export function setPayPasswordHash(db: Db, id: number, hash: string): void {
+  q(db).setPayPassword.run(hash, id)
+}
+
+// An approved personal verification: the legal name, which the profile then shows as the name.
+export function setPersonalVerified(db: Db, id: number, realName: string): void {
+  q(db).setPersonalVerified.run(realName, id)
+}
+
+export function setCompanyVerified(db: Db, id: number, company: CompanyVerified): void {
+  q(db).setCompanyVerified.run({ ...company, id })
 }
 
 export function updateProfile(db: Db, id: number, fields: ProfileFields): void {

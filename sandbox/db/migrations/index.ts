@@ -15,5 +15,6 @@
 import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
+import { accountPages } from './003-account-pages'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen]
+export const migrations: readonly Migration[] = [initial, moneyInFen, accountPages]

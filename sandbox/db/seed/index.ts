@@ -12,10 +12,17 @@ import { systemMessages } from './system-messages'
 import { listings } from './listings'
 import { carRequests } from './car-requests'
 import { imChats } from './im-chats'
+import { siteTexts } from './site-texts'
+import { serviceContact } from './service-contact'
+import { feedbackTypes } from './feedback-types'
+import { verificationRequests } from './verifications'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
-export const seeds: readonly Seed[] = [members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats]
+export const seeds: readonly Seed[] = [
+  members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats,
+  siteTexts, serviceContact, feedbackTypes, verificationRequests,
+]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {
   const ctx: SeedContext = { db, settings, picture: (name, spec) => seedPicture(settings.uploadDir, name, spec) }

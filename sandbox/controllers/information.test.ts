@@ -21,7 +21,7 @@ const memberCalls: [string, string][] = [
 
 it.each(memberCalls)('%s %s answers -1 to a missing or unknown key', async (method, path) => {
   const send = method === 'GET' ? get : post
-  for (const fields of [{}, { token: 'f'.repeat(48) }]) {
+  for (const fields of [{}, { token: 'f'.repeat(48) }] as Record<string, string>[]) {
     expect(await send(path, fields)).toEqual({ code: -1, message: '请先登录', data: '' })
   }
 })

@@ -25,14 +25,16 @@ describe.each([
 ] as const)('%s', (path, good, badRule) => {
   const entries = (pwd: string = good, again: string = pwd) => ({ new_pwd: pwd, enter_pwd: again })
 
-  it.each([
+  const refusals: [string, Record<string, string>, string][] = [
     ['an empty phone', { tel: '' }, '请输入手机号'],
     ['another phone', { tel: '13800138001' }, '请输入本账户绑定的手机号'],
     ['an empty code', { code: '' }, '请输入验证码'],
     ['an empty password', entries(''), '请输入新密码'],
     ['two different entries', entries(good, `${good}9`), '两次输入的密码不一致'],
-    ...badRule.map(([pwd, message]) => [`"${pwd}"`, entries(pwd), message] as const),
-  ])('refuses %s and changes nothing', async (_case, change, message) => {
+    ...badRule.map(([pwd, message]): [string, Record<string, string>, string] => [`"${pwd}"`, entries(pwd), message]),
+  ]
+
+  it.each(refusals)('refuses %s and changes nothing', async (_case, change, message) => {
     const phone = nextPhone()
     const { id, token } = member(phone)
     const before = hashes(id)

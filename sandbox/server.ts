@@ -12,6 +12,7 @@ import { registerUpload } from './upload'
 import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
+import { registerSharedPages } from './shared-pages'
 import { registerVerificationDesk } from './verification-desk'
 import { refuse } from './reply'
 import type { Settings } from './settings'
@@ -83,6 +84,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     app.log.warn(`no built app in ${settings.appDir}; run "npm run build"`)
   }
   registerSmsOutbox(app, ctx)
+  registerSharedPages(app, ctx)
   registerVerificationDesk(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }

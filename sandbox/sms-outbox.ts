@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
 import { devRefusal } from './loopback'
-import { escapeHtml } from './escape-html'
 import { outbox, type OutboxMessage } from './db/sms-outbox'
+import { escapeHtml } from './html'
 
 export const outboxPath = '/sandbox/sms-outbox'
 

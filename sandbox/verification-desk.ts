@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
 import { devHeader, devRefusal } from './loopback'
-import { escapeHtml } from './escape-html'
+import { escapeHtml } from './html'
 import { pendingVerifications, type PendingVerification } from './db/verifications'
 import { decide } from './domain/verification'
 

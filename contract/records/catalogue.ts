@@ -26,8 +26,16 @@ export interface RegionNode {
   city?: RegionNode[]
 }
 
+// One line of a spec's parameter table: the parameter and its value.
+export const SpecParameter = record({ title: text, name: text })
+export type SpecParameter = Infer<typeof SpecParameter>
+
+export const SpecParameters = record({ json: list(SpecParameter) })
+export type SpecParameters = Infer<typeof SpecParameters>
+
 export const catalogueReplies = {
   get_car_typeurl: BrandIndex,
+  get_car_paraurl: SpecParameters,
   color_namesurl: list(ColourOption),
   get_addressurl: list(Region),
 } as const

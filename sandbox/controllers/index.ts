@@ -5,6 +5,7 @@ import { login } from './login'
 import { account } from './account'
 import { talk } from './talk'
 import { messages } from './messages'
+import { listingDetails } from './listing-details'
 import { passwords } from './passwords'
 import { verification } from './verification'
 import { information } from './information'
@@ -12,5 +13,5 @@ import { feedback } from './feedback'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
-  home, market, login, account, talk, messages, passwords, verification, information, feedback,
+  home, market, login, account, talk, messages, listingDetails, passwords, verification, information, feedback,
 ])

@@ -53,9 +53,28 @@ export interface NewCarFilter {
   sort: string
 }
 
+// One listing in full, with the names of its brand, series and spec and the brand's logo.
+export interface NewCarDetail extends NewCarRecord {
+  id: number
+  brand_name: string
+  brand_logo: string
+  series_name: string
+  spec_name: string
+  i_sale: number
+}
+
 const select = `SELECT c.*, ${sellerColumns} FROM new_cars c JOIN members m ON m.id = c.member_id`
 
 const q = statements((db) => ({
+  detail: db.prepare<[number], NewCarDetail>(`SELECT c.*, b.name AS brand_name, b.logo AS brand_logo, r.name AS series_name,
+    s.name AS spec_name FROM new_cars c JOIN brands b ON b.id = c.brand_id JOIN series r ON r.id = c.series_id
+    JOIN specs s ON s.id = c.spec_id WHERE c.id = ?`),
+  seller: db.prepare<[number], number>('SELECT member_id FROM new_cars WHERE id = ?').pluck(),
+  soldBySeller: db.prepare<[], { member_id: number; sold: number }>(
+    'SELECT member_id, count(*) AS sold FROM new_cars WHERE i_sale = 1 GROUP BY member_id',
+  ),
+  markSold: db.prepare<[number]>('UPDATE new_cars SET i_sale = 1 WHERE id = ?'),
+  ids: db.prepare<[], number>('SELECT id FROM new_cars ORDER BY id').pluck(),
   insert: db.prepare<NewCarRecord>(`INSERT INTO new_cars
     (member_id, brand_id, series_id, spec_id, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg, color_ns,
      insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
@@ -65,6 +84,19 @@ const q = statements((db) => ({
 
 export function insertNewCar(db: Db, record: NewCarRecord): void {
   q(db).insert.run(record)
+}
+
+export const newCarDetail = (db: Db, id: number): NewCarDetail | undefined => q(db).detail.get(id)
+
+// The member who sells the listing, if it exists.
+export const newCarSeller = (db: Db, id: number): number | undefined => q(db).seller.get(id)
+
+export const soldNewCarsBySeller = (db: Db): { member_id: number; sold: number }[] => q(db).soldBySeller.all()
+
+export const newCarIds = (db: Db): number[] => q(db).ids.all()
+
+export function markNewCarSold(db: Db, id: number): void {
+  q(db).markSold.run(id)
 }
 
 export function newCarMarket(db: Db, filter: NewCarFilter, paging: Paging | null): NewCarDbRow[] {

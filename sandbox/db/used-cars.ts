@@ -54,9 +54,28 @@ export interface UsedCarFilter {
   sort: string
 }
 
+// One listing in full, with the names of its brand, series and spec and the spec's guide price.
+export interface UsedCarDetail extends UsedCarRecord {
+  id: number
+  brand_name: string
+  series_name: string
+  spec_name: string
+  guide_price: number
+  i_sale: number
+}
+
 const select = `SELECT c.*, ${sellerColumns} FROM used_cars c JOIN members m ON m.id = c.member_id`
 
 const q = statements((db) => ({
+  detail: db.prepare<[number], UsedCarDetail>(`SELECT c.*, b.name AS brand_name, r.name AS series_name, s.name AS spec_name,
+    s.guide_price FROM used_cars c JOIN brands b ON b.id = c.brand_id JOIN series r ON r.id = c.series_id
+    JOIN specs s ON s.id = c.spec_id WHERE c.id = ?`),
+  seller: db.prepare<[number], number>('SELECT member_id FROM used_cars WHERE id = ?').pluck(),
+  soldBySeller: db.prepare<[], { member_id: number; sold: number }>(
+    'SELECT member_id, count(*) AS sold FROM used_cars WHERE i_sale = 1 GROUP BY member_id',
+  ),
+  markSold: db.prepare<[number]>('UPDATE used_cars SET i_sale = 1 WHERE id = ?'),
+  ids: db.prepare<[], number>('SELECT id FROM used_cars ORDER BY id').pluck(),
   insert: db.prepare<UsedCarRecord>(`INSERT INTO used_cars
     (member_id, brand_id, series_id, spec_id, name, norm, regist_date, pay_time, insurance_time, mileage, emission, transfer_time,
      used, car_address, city, gear, color, mortgage, price, sale_region_id, sale_address, pics, note, phone, add_time)
@@ -67,6 +86,19 @@ const q = statements((db) => ({
 
 export function insertUsedCar(db: Db, record: UsedCarRecord): void {
   q(db).insert.run(record)
+}
+
+export const usedCarDetail = (db: Db, id: number): UsedCarDetail | undefined => q(db).detail.get(id)
+
+// The member who sells the listing, if it exists.
+export const usedCarSeller = (db: Db, id: number): number | undefined => q(db).seller.get(id)
+
+export const soldUsedCarsBySeller = (db: Db): { member_id: number; sold: number }[] => q(db).soldBySeller.all()
+
+export const usedCarIds = (db: Db): number[] => q(db).ids.all()
+
+export function markUsedCarSold(db: Db, id: number): void {
+  q(db).markSold.run(id)
 }
 
 export function usedCarMarket(db: Db, filter: UsedCarFilter, paging: Paging | null): UsedCarDbRow[] {

@@ -15,6 +15,7 @@
 import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
-import { accountPages } from './003-account-pages'
+import { listingDetails } from './003-listing-details'
+import { accountPages } from './004-account-pages'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, accountPages]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, accountPages]

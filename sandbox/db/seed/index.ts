@@ -12,6 +12,9 @@ import { systemMessages } from './system-messages'
 import { listings } from './listings'
 import { carRequests } from './car-requests'
 import { imChats } from './im-chats'
+import { soldListings } from './sold-listings'
+import { payeeAccounts } from './payee-accounts'
+import { specParameters } from './spec-parameters'
 import { siteTexts } from './site-texts'
 import { serviceContact } from './service-contact'
 import { feedbackTypes } from './feedback-types'
@@ -20,8 +23,8 @@ import { verificationRequests } from './verifications'
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
-  members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats,
-  siteTexts, serviceContact, feedbackTypes, verificationRequests,
+  members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
+  payeeAccounts, specParameters, siteTexts, serviceContact, feedbackTypes, verificationRequests,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -29,7 +29,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/searcholdresult/searcholdresult',
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',
-  'pages/realname/realname',
   'pages/personalinfo/personalinfo',
   'pages/customname/customname',
   'pages/customcompanyname/customcompanyname',

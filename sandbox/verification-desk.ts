@@ -48,6 +48,8 @@ type Decision = FastifyRequest<{ Params: { id: string; action: string } }>
 export function registerVerificationDesk(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(verificationDeskPath, async (req: FastifyRequest<{ Querystring: { format?: string } }>, reply: FastifyReply) => {
     reply.header('cache-control', 'no-store')
+    // Its buttons' posts then carry the page's origin, which the decision checks, instead of "null".
+    reply.header('referrer-policy', 'same-origin')
     const refusal = devRefusal(req, { scripted: req.query.format === 'json' })
     if (refusal) return reply.code(403).type('text/plain; charset=utf-8').send(refusal)
     const requests = pendingVerifications(ctx.db)

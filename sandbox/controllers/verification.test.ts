@@ -81,6 +81,8 @@ describe('the verification desk', () => {
     const { id, token } = newMember()
     await post('User/realName', { token, ...company, company: '<img src=x onerror=alert(1)>' })
     const page = await sandbox.app.inject({ method: 'GET', url: '/sandbox/verifications' })
+    // Else a browser posts its buttons with the origin "null", which the decision refuses.
+    expect(page.headers['referrer-policy']).toBe('same-origin')
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;')
     expect(page.body).not.toContain('<img src=x')
     const request = pending(id)!.id

@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../auth'
 import { insertMember, memberByPhone } from '../members'
+import { saveFirstProfileAddress } from '../first-profiles'
 import { insertVerification, type VerificationFields } from '../verifications'
 import { avatarSpec, type PictureSpec } from './pictures'
 import type { Seed, SeedContext } from './seed'
@@ -22,6 +23,7 @@ function paperSpec(paper: string, line: string, face: boolean): PictureSpec {
 interface DemoRequest {
   phone: string
   username: string
+  address: string
   picColor: string
   request: (ctx: SeedContext) => Partial<VerificationFields> & Pick<VerificationFields, 'kind'>
 }
@@ -29,7 +31,7 @@ interface DemoRequest {
 // Two members whose requests wait on the sandbox's verification page.
 const demoRequests: DemoRequest[] = [
   {
-    phone: '13800138009', username: '何静', picColor: '#6b8e4f',
+    phone: '13800138009', username: '何静', address: '浙江杭州', picColor: '#6b8e4f',
     request: ({ picture }) => ({
       kind: 1, name: '何静', card: '330106199203154527',
       z_pic: picture('verify-card-front', paperSpec('#f4f7fb', '#9aa8b8', true)),
@@ -37,7 +39,7 @@ const demoRequests: DemoRequest[] = [
     }),
   },
   {
-    phone: '13800138010', username: '周凯', picColor: '#4f6b8e',
+    phone: '13800138010', username: '周凯', address: '江苏南京', picColor: '#4f6b8e',
     request: ({ picture }) => ({
       kind: 2, company: '南京凯达汽车贸易有限公司', c_type: '汽贸', position: '销售经理',
       c_pic: picture('verify-licence', paperSpec('#fff8ec', '#c9a36a', false)),
@@ -53,7 +55,7 @@ export const verificationRequests: Seed = {
   name: 'verification-requests',
   run(ctx) {
     const pwdHash = hashPasswordSync(ctx.settings.demoPassword)
-    demoRequests.forEach(({ phone, username, picColor, request }, i) => {
+    demoRequests.forEach(({ phone, username, address, picColor, request }, i) => {
       // A phone that signed up by code on this file already is left as it is.
       if (memberByPhone(ctx.db, phone)) return
       const id = insertMember(ctx.db, {
@@ -61,6 +63,7 @@ export const verificationRequests: Seed = {
         company: '', company_type: '', company_desc: '', position: '', i_user: 0, i_company: 0, vip: 0, vip_end: '',
         money_fen: 0, add_time: '2026-11-03',
       })
+      saveFirstProfileAddress(ctx.db, id, address)
       insertVerification(ctx.db, id, { ...none, ...request(ctx) })
     })
   },

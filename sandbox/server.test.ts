@@ -69,9 +69,9 @@ describe('call routes', () => {
   })
 
   it('reads a GET call’s query the same way', async () => {
-    const echo = defineCalls({ getagreement: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
+    const echo = defineCalls({ getbindBankCardurl: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
     sandbox = await testSandbox({ calls: echo })
-    const res = await sandbox.app.inject({ method: 'GET', url: '/index.php/App/Car/add_agreement?token=k&ids[]=1&ids[]=2' })
+    const res = await sandbox.app.inject({ method: 'GET', url: '/index.php/App/User/bindBankCard?token=k&ids[]=1&ids[]=2' })
     expect(res.json().data).toEqual({ token: 'k', ids: ['1', '2'] })
   })
 
@@ -128,6 +128,7 @@ describe('addresses handed to the app', () => {
       imAppId: 1400000001,
       imSignatureSource: 'http://192.168.1.20:9000/im/usersig',
       imFaceBase: 'http://192.168.1.20:9000/assets/face-elem/',
+      payCashier: 'http://192.168.1.20:9000/sandbox/cashier',
     })
     const lists = await Promise.all(['Index/index', 'Car/second_car_list'].map((path) => sandbox.app.inject({
       method: 'POST', url: `/index.php/App/${path}`, headers: { ...headers, ...form }, payload: `token=${sandbox.tokenFor(1)}&page=1&num=6`,

@@ -13,6 +13,7 @@ import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
+import { cashierPath, registerCashier } from './pay/cashier'
 import { registerVerificationDesk } from './verification-desk'
 import { refuse } from './reply'
 import type { Settings } from './settings'
@@ -30,6 +31,7 @@ function runtimeConfig(settings: Settings): RuntimeConfig {
     imAppId: settings.imAppId,
     imSignatureSource: `${root}/im/usersig`,
     imFaceBase: `${root}${facePath}`,
+    payCashier: `${root}${cashierPath}`,
   }
 }
 
@@ -85,6 +87,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   }
   registerSmsOutbox(app, ctx)
   registerSharedPages(app, ctx)
+  registerCashier(app, ctx)
   registerVerificationDesk(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }

@@ -19,7 +19,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/startcontract/startcontract',
   'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',
-  'pages/paydeposit/paydeposit',
   'pages/searchcardetail/searchcardetail',
   'pages/offer/offer',
   'pages/userdetailsearch/userdetailsearch',

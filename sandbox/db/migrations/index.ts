@@ -16,6 +16,7 @@ import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
-import { accountPages } from './004-account-pages'
+import { payments } from './004-payments'
+import { accountPages } from './005-account-pages'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, accountPages]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, accountPages]

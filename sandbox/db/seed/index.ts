@@ -15,6 +15,10 @@ import { imChats } from './im-chats'
 import { soldListings } from './sold-listings'
 import { payeeAccounts } from './payee-accounts'
 import { specParameters } from './spec-parameters'
+import { paymentPasswords } from './payment-passwords'
+import { membershipPlans } from './membership-plans'
+import { requestFees } from './request-fees'
+import { demoOrders } from './orders'
 import { siteTexts } from './site-texts'
 import { serviceContact } from './service-contact'
 import { feedbackTypes } from './feedback-types'
@@ -24,7 +28,8 @@ import { verificationRequests } from './verifications'
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, siteTexts, serviceContact, feedbackTypes, verificationRequests,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders,
+  siteTexts, serviceContact, feedbackTypes, verificationRequests,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -28,7 +28,8 @@ interface DemoRequest {
   request: (ctx: SeedContext) => Partial<VerificationFields> & Pick<VerificationFields, 'kind'>
 }
 
-// Two members whose requests wait on the sandbox's verification page.
+// Two members whose requests wait on the sandbox's verification page; they sign in and pay
+// with the demo passwords as the other demo members do.
 const demoRequests: DemoRequest[] = [
   {
     phone: '13800138009', username: '何静', address: '浙江杭州', picColor: '#6b8e4f',
@@ -55,11 +56,12 @@ export const verificationRequests: Seed = {
   name: 'verification-requests',
   run(ctx) {
     const pwdHash = hashPasswordSync(ctx.settings.demoPassword)
+    const payPwdHash = hashPasswordSync(ctx.settings.demoPayPassword)
     demoRequests.forEach(({ phone, username, address, picColor, request }, i) => {
       // A phone that signed up by code on this file already is left as it is.
       if (memberByPhone(ctx.db, phone)) return
       const id = insertMember(ctx.db, {
-        phone, pwd_hash: pwdHash, pay_pwd_hash: '', username, real_name: '', pic: ctx.picture(`member-${9 + i}`, avatarSpec(picColor)),
+        phone, pwd_hash: pwdHash, pay_pwd_hash: payPwdHash, username, real_name: '', pic: ctx.picture(`member-${9 + i}`, avatarSpec(picColor)),
         company: '', company_type: '', company_desc: '', position: '', i_user: 0, i_company: 0, vip: 0, vip_end: '',
         money_fen: 0, add_time: '2026-11-03',
       })

@@ -62,6 +62,7 @@ export function useDetailTestSetup(): { im: () => FakeImClient } {
     const boot = installKitDoubles()
     boot.server.on('/runtime-config.json', {
       serverRoot: root, imAppId: 1400000001, imSignatureSource: `${root}/im/usersig`, imFaceBase: `${root}/`,
+      payCashier: `${root}/sandbox/cashier`,
     })
     await loadRuntimeConfig()
     boot.uninstall()

@@ -7,6 +7,7 @@ import { talk } from './talk'
 import { messages } from './messages'
 import { listingDetails } from './listing-details'
 import { payments } from './payments'
+import { search } from './search'
 import { passwords } from './passwords'
 import { verification } from './verification'
 import { information } from './information'
@@ -14,5 +15,5 @@ import { feedback } from './feedback'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
-  home, market, login, account, talk, messages, listingDetails, payments, passwords, verification, information, feedback,
+  home, market, login, account, talk, messages, listingDetails, payments, search, passwords, verification, information, feedback,
 ])

@@ -17,6 +17,7 @@ import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
-import { accountPages } from './005-account-pages'
+import { searchLogs } from './005-search-logs'
+import { accountPages } from './006-account-pages'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, accountPages]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, accountPages]

@@ -19,6 +19,7 @@ import { paymentPasswords } from './payment-passwords'
 import { membershipPlans } from './membership-plans'
 import { requestFees } from './request-fees'
 import { demoOrders } from './orders'
+import { searchLogs } from './search-logs'
 import { siteTexts } from './site-texts'
 import { serviceContact } from './service-contact'
 import { feedbackTypes } from './feedback-types'
@@ -28,7 +29,7 @@ import { verificationRequests } from './verifications'
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs,
   siteTexts, serviceContact, feedbackTypes, verificationRequests,
 ]
 

@@ -10,6 +10,19 @@ export type Brand = Infer<typeof Brand>
 export const BrandIndex = dict(list(Brand))
 export type BrandIndex = Infer<typeof BrandIndex>
 
+// A brand's series under the heading `n` of their maker.
+export const SeriesItem = record({ id: scalar, name: text })
+export type SeriesItem = Infer<typeof SeriesItem>
+export const SeriesGroup = record({ n: text, s: list(SeriesItem) })
+export type SeriesGroup = Infer<typeof SeriesGroup>
+
+// A series' styles; `id` is the spec id a listing is published under.
+export const SpecItem = record({ id: scalar, name: text })
+export type SpecItem = Infer<typeof SpecItem>
+
+export const NormItem = record({ id: scalar, name: text })
+export type NormItem = Infer<typeof NormItem>
+
 export const ColourOption = record({ id: scalar, name: text })
 export type ColourOption = Infer<typeof ColourOption>
 
@@ -38,4 +51,10 @@ export const catalogueReplies = {
   get_car_paraurl: SpecParameters,
   color_namesurl: list(ColourOption),
   get_addressurl: list(Region),
+  carseriesurl: list(SeriesGroup),
+  carspecurl: list(SpecItem),
+  get_normurl: list(NormItem),
+  choose_addressurl: list(Region),
+  // A spec's guide price in 万元; empty when no spec was asked.
+  get_priceurl: scalar,
 } as const

@@ -77,6 +77,17 @@ const sellerSide = {
   reg_time: text,
 }
 
+// The choices of a listing, which the publishing forms' edit loads read: a typed style
+// has no `spec_id` (and a used car then no brand or series either).
+const chosenCar = {
+  brand_name: text,
+  brand_id: scalar,
+  series_name: text,
+  series_id: scalar,
+  spec_name: text,
+  spec_id: scalar,
+}
+
 // `car_infourl`: one new-car listing. `is_collect` 0 when the member has not starred it;
 // `i_sale` 0 on sale, 1 sold; `logo` a path under the picture root.
 export const NewCarListing = record({
@@ -95,8 +106,12 @@ export const NewCarListing = record({
   sale_address: text,
   is_collect: num,
   logo: text,
-  spec_id: scalar,
-  spec_name: text,
+  ...chosenCar,
+  // The edit load's own: validity in days, the remark, the sale region's id (none when typed), the norm's.
+  edit_end_time: scalar,
+  description: text,
+  sale_address_id: scalar,
+  norm_id: scalar,
   ...sellerSide,
 })
 export type NewCarListing = Infer<typeof NewCarListing>
@@ -124,6 +139,16 @@ export const UsedCarListing = record({
   note: text,
   is_collect: num,
   phone: text,
+  ...chosenCar,
+  // The edit load's own: `reason` 1 when mortgaged, the ids of the emission standard, the sale
+  // region (none when typed), the norm and the plate region (`car_id`, named `car_address`).
+  reason: scalar,
+  standard_id: scalar,
+  user_address_id: scalar,
+  user_address: text,
+  norm: text,
+  norm_id: scalar,
+  car_id: scalar,
   ...sellerSide,
 })
 export type UsedCarListing = Infer<typeof UsedCarListing>

@@ -8,6 +8,7 @@ import { messages } from './messages'
 import { listingDetails } from './listing-details'
 import { payments } from './payments'
 import { search } from './search'
+import { publishing } from './publishing'
 import { passwords } from './passwords'
 import { verification } from './verification'
 import { information } from './information'
@@ -15,5 +16,6 @@ import { feedback } from './feedback'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
-  home, market, login, account, talk, messages, listingDetails, payments, search, passwords, verification, information, feedback,
+  home, market, login, account, talk, messages, listingDetails, payments, search, publishing,
+  passwords, verification, information, feedback,
 ])

@@ -28,6 +28,8 @@ const q = statements((db) => ({
   insert: db.prepare<[number, string, number, number]>('INSERT INTO specs (series_id, name, year, guide_price) VALUES (?, ?, ?, ?)'),
   all: db.prepare<[], SpecWithSeries>(`${withSeries} ORDER BY s.id`),
   ofYear: db.prepare<[number], SpecWithSeries>(`${withSeries} WHERE s.year = ? ORDER BY s.id`),
+  ofSeries: db.prepare<[number], SpecWithSeries>(`${withSeries} WHERE s.series_id = ? ORDER BY s.year DESC, s.id`),
+  byId: db.prepare<[number], SpecWithSeries>(`${withSeries} WHERE s.id = ?`),
 }))
 
 export function insertSpec(db: Db, seriesId: number, name: string, year: number, guidePrice: number): void {
@@ -36,6 +38,11 @@ export function insertSpec(db: Db, seriesId: number, name: string, year: number,
 
 export const specsWithSeries = (db: Db, year?: number): SpecWithSeries[] =>
   year === undefined ? q(db).all.all() : q(db).ofYear.all(year)
+
+// Newest year first, then in the order the trims were added.
+export const specsOfSeries = (db: Db, seriesId: number): SpecWithSeries[] => q(db).ofSeries.all(seriesId)
+
+export const specById = (db: Db, id: number): SpecWithSeries | undefined => q(db).byId.get(id)
 
 export const specExists = (db: Db, id: number): boolean => q(db).exists.get(id) !== undefined
 

@@ -1,20 +1,9 @@
 // Routes whose page is not built yet: the host shows each as an empty page
 // with its title. A route leaves this list when its page lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/publish/publish',
   'pages/my/my',
-  'pages/publishnewcar/publishnewcar',
   'pages/searchcar/searchcar',
   'pages/publishsearchcar/publishsearchcar',
-  'pages/publisholdcar/publisholdcar',
-  'pages/selmodel/selmodel',
-  'pages/selstyle/selstyle',
-  'pages/selappearance/selappearance',
-  'pages/selInterior/selInterior',
-  'pages/customappearance/customappearance',
-  'pages/customInterior/customInterior',
-  'pages/customdistance/customdistance',
-  'pages/customtime/customtime',
   'pages/faithmoney/faithmoney',
   'pages/startcontract/startcontract',
   'pages/startoldcontract/startoldcontract',
@@ -46,9 +35,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/recharge/recharge',
   'pages/cash/cash',
   'pages/dataanalysis/dataanalysis',
-  'pages/customshift/customshift',
-  'pages/customnewsale/customnewsale',
-  'pages/customstyle/customstyle',
   'pages/customposition/customposition',
   'pages/customcompanymarket/customcompanymarket',
 ]

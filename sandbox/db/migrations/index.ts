@@ -18,6 +18,7 @@ import { moneyInFen } from './002-money-in-fen'
 import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
-import { accountPages } from './006-account-pages'
+import { publishing } from './006-publishing'
+import { accountPages } from './007-account-pages'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, accountPages]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, accountPages]

@@ -7,6 +7,7 @@ import { members } from './members'
 import { firstProfiles } from './first-profiles'
 import { regions } from './regions'
 import { catalogue } from './catalogue'
+import { norms } from './norms'
 import { banners } from './banners'
 import { systemMessages } from './system-messages'
 import { listings } from './listings'
@@ -28,7 +29,7 @@ import { verificationRequests } from './verifications'
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
-  members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats, soldListings,
+  members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs,
   siteTexts, serviceContact, feedbackTypes, verificationRequests,
 ]

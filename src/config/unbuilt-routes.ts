@@ -35,6 +35,5 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/recharge/recharge',
   'pages/cash/cash',
   'pages/dataanalysis/dataanalysis',
-  'pages/customposition/customposition',
   'pages/customcompanymarket/customcompanymarket',
 ]

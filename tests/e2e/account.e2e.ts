@@ -102,7 +102,7 @@ async function newMember(page: Page, request: APIRequestContext): Promise<{ phon
   return { phone, token: reply.data.token }
 }
 
-test('a member sends a company verification with pictures, and the sandbox desk approves it', async ({ page, request, context }) => {
+test('a member sends a company verification with pictures and a typed job title, and the sandbox desk approves it', async ({ page, request, context }) => {
   const { phone, token } = await newMember(page, request)
   await page.goto('/#/pages/index/index')
   await shown(page).locator('[data-test="tile-实名认证"]').click()
@@ -131,8 +131,16 @@ test('a member sends a company verification with pictures, and the sandbox desk 
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['销售经理', '销售顾问', '自定义'])
   await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消')
   await shot(page, 'realname-positions')
-  await sheet.locator('.van-action-sheet__item', { hasText: '销售经理' }).click()
-  await expect(form.locator('.real-name__position')).toContainText('销售经理')
+  await sheet.locator('.van-action-sheet__item', { hasText: '自定义' }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/customposition/customposition')
+  const title = frame(page, 'pages/customposition/customposition')
+  await expect(title.locator('.storage-input__label')).toHaveText('职务名称')
+  await title.locator('[data-test="storage-input"] input').fill('区域经理')
+  await shot(page, 'customposition')
+  await title.locator('[data-test="storage-input-done"]').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/realname/realname')
+  await expect(form.locator('.real-name__position')).toContainText('区域经理')
+  await expect(form.locator('.real-name__company input')).toHaveValue('无锡远航汽车贸易有限公司')
 
   await choosePictures(page, form.locator('[data-test="slot-licence"] [data-test="picture-slot"]'), '#8c2f39')
   await choosePictures(page, form.locator('[data-test="slot-supporting"] [data-test="picture-slot"]'), '#2e7d5b')
@@ -147,6 +155,7 @@ test('a member sends a company verification with pictures, and the sandbox desk 
   await form.locator('.real-name__submit').click()
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect(await page.evaluate(() => localStorage.getItem('realposition'))).toBeNull()
 
   // The desk, a page of the sandbox on this machine, shows the request with its pictures.
   const desk = await context.newPage()
@@ -160,7 +169,7 @@ test('a member sends a company verification with pictures, and the sandbox desk 
   await desk.screenshot({ path: '/tmp/account-shots/verification-desk.png' })
 
   const profile = await (await request.post('index.php/App/User/personalInfo', { form: { token } })).json()
-  expect(profile.data).toMatchObject({ company: '无锡远航汽车贸易有限公司', company_type: '汽贸店', position: '销售经理', i_company: 1 })
+  expect(profile.data).toMatchObject({ company: '无锡远航汽车贸易有限公司', company_type: '汽贸店', position: '区域经理', i_company: 1 })
   const left = await (await request.get('sandbox/verifications?format=json', { headers: devHeaders })).json()
   expect(left.requests.map((r: { phone: string }) => r.phone)).not.toContain(phone)
 })

@@ -19,6 +19,9 @@ import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
-import { accountPages } from './007-account-pages'
+import { quotes } from './007-quotes'
+import { accountPages } from './008-account-pages'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, accountPages]
+export const migrations: readonly Migration[] = [
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, accountPages,
+]

@@ -21,6 +21,8 @@ import { membershipPlans } from './membership-plans'
 import { requestFees } from './request-fees'
 import { demoOrders } from './orders'
 import { searchLogs } from './search-logs'
+import { requestConditions } from './request-conditions'
+import { quotes } from './quotes'
 import { siteTexts } from './site-texts'
 import { serviceContact } from './service-contact'
 import { feedbackTypes } from './feedback-types'
@@ -30,7 +32,7 @@ import { verificationRequests } from './verifications'
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
   siteTexts, serviceContact, feedbackTypes, verificationRequests,
 ]
 

@@ -31,6 +31,8 @@ export interface ProfileFields {
   username?: string
   company?: string
   company_type?: string
+  company_desc?: string
+  pic?: string
 }
 
 // What an approved company verification sets: `i_company` 1 a company, 2 a 4S store.
@@ -59,6 +61,8 @@ const q = statements((db) => ({
   setUsername: db.prepare<[string, number]>('UPDATE members SET username = ? WHERE id = ?'),
   setCompany: db.prepare<[string, number]>('UPDATE members SET company = ? WHERE id = ?'),
   setCompanyType: db.prepare<[string, number]>('UPDATE members SET company_type = ? WHERE id = ?'),
+  setCompanyDesc: db.prepare<[string, number]>('UPDATE members SET company_desc = ? WHERE id = ?'),
+  setPic: db.prepare<[string, number]>('UPDATE members SET pic = ? WHERE id = ?'),
   credit: db.prepare<[number, number]>('UPDATE members SET money_fen = money_fen + ? WHERE id = ?'),
   debit: db.prepare<[number, number, number]>('UPDATE members SET money_fen = money_fen - ? WHERE id = ? AND money_fen >= ?'),
   setMembership: db.prepare<[number, string, number]>('UPDATE members SET vip = ?, vip_end = ? WHERE id = ?'),
@@ -100,6 +104,8 @@ export function updateProfile(db: Db, id: number, fields: ProfileFields): void {
   if (fields.username !== undefined) s.setUsername.run(fields.username, id)
   if (fields.company !== undefined) s.setCompany.run(fields.company, id)
   if (fields.company_type !== undefined) s.setCompanyType.run(fields.company_type, id)
+  if (fields.company_desc !== undefined) s.setCompanyDesc.run(fields.company_desc, id)
+  if (fields.pic !== undefined) s.setPic.run(fields.pic, id)
 }
 
 export function creditBalance(db: Db, id: number, fen: number): void {

@@ -1,7 +1,6 @@
 // Routes whose page is not built yet: the host shows each as an empty page
 // with its title. A route leaves this list when its page lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/my/my',
   'pages/publishsearchcar/publishsearchcar',
   'pages/faithmoney/faithmoney',
   'pages/startcontract/startcontract',
@@ -10,9 +9,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/userdetailsearch/userdetailsearch',
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',
-  'pages/personalinfo/personalinfo',
-  'pages/customname/customname',
-  'pages/customcompanyname/customcompanyname',
   'pages/collection/collection',
   'pages/member/member',
   'pages/myorder/myorder',
@@ -21,16 +17,10 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/buycarcontract/buycarcontract',
   'pages/mysearchcar/mysearchcar',
   'pages/mysearchcardetail/mysearchcardetail',
-  'pages/mycollect/mycollect',
   'pages/myoffer/myoffer',
   'pages/myofferdetail/myofferdetail',
-  'pages/staffmange/staffmange',
-  'pages/addstaff/addstaff',
-  'pages/carsourcemange/carsourcemange',
   'pages/wallet/wallet',
   'pages/turnover/turnover',
   'pages/recharge/recharge',
   'pages/cash/cash',
-  'pages/dataanalysis/dataanalysis',
-  'pages/customcompanymarket/customcompanymarket',
 ]

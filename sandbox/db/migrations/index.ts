@@ -20,8 +20,9 @@ import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
-import { accountPages } from './008-account-pages'
+import { staffAndStatistics } from './008-staff-and-statistics'
+import { accountPages } from './009-account-pages'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, accountPages,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, accountPages,
 ]

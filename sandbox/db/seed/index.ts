@@ -23,6 +23,9 @@ import { demoOrders } from './orders'
 import { searchLogs } from './search-logs'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
+import { staff } from './staff'
+import { favourites } from './favourites'
+import { listingStatistics } from './listing-statistics'
 import { siteTexts } from './site-texts'
 import { serviceContact } from './service-contact'
 import { feedbackTypes } from './feedback-types'
@@ -33,7 +36,7 @@ import { verificationRequests } from './verifications'
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
-  siteTexts, serviceContact, feedbackTypes, verificationRequests,
+  staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

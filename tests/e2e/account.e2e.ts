@@ -6,7 +6,6 @@ import { carSpec, drawPicture } from '../../sandbox/db/seed/pictures'
 const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
 const frame = (page: Page, route: string): Locator => page.locator(`.kit-frame[data-route="${route}"]`)
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast__text', { hasText: text })
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/account-shots/${name}.png` })
 
 async function openPage(page: Page, name: string): Promise<Locator> {
   const route = `pages/${name}/${name}`
@@ -60,7 +59,6 @@ async function passwordPage(page: Page, name: 'loginpwd' | 'paypwd', phone: stri
   await form.locator('.verify-code-row input').fill(await codeSentTo(request, phone))
   await rows[1].locator('input').fill(password)
   await rows[2].locator('input').fill(password)
-  await shot(page, name)
   await form.locator('.password-form__save').click()
   return form
 }
@@ -120,7 +118,6 @@ test('a member sends a company verification with pictures and a typed job title,
   }
   await expect(form.locator('figcaption')).toHaveText(['正面正确示例', '上传身份证正面', '背面正确示例', '上传身份证背面'])
   await noSideScroll(page, shown(page).locator('.kit-frame__body'))
-  await shot(page, 'realname-personal')
 
   await form.locator('.van-tab', { hasText: '企业认证' }).click()
   await form.locator('.real-name__company input').fill('无锡远航汽车贸易有限公司')
@@ -130,13 +127,11 @@ test('a member sends a company verification with pictures and a typed job title,
   const sheet = page.locator('.van-action-sheet:visible')
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['销售经理', '销售顾问', '自定义'])
   await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消')
-  await shot(page, 'realname-positions')
   await sheet.locator('.van-action-sheet__item', { hasText: '自定义' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/customposition/customposition')
   const title = frame(page, 'pages/customposition/customposition')
   await expect(title.locator('.storage-input__label')).toHaveText('职务名称')
   await title.locator('[data-test="storage-input"] input').fill('区域经理')
-  await shot(page, 'customposition')
   await title.locator('[data-test="storage-input-done"]').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/realname/realname')
   await expect(form.locator('.real-name__position')).toContainText('区域经理')
@@ -151,7 +146,6 @@ test('a member sends a company verification with pictures and a typed job title,
     form.locator('.real-name__company'), form.locator('.real-name__type'), form.locator('.real-name__position'),
     form.locator('.real-name__section').first(), form.locator('.real-name__section').last(), form.locator('.real-name__submit'),
   ])
-  await shot(page, 'realname-company')
   await form.locator('.real-name__submit').click()
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -166,7 +160,6 @@ test('a member sends a company verification with pictures and a typed job title,
   await row.locator('button', { hasText: '通过' }).click()
   await expect(desk.locator('h1')).toHaveText('实名认证审核')
   await expect(desk.locator('tr', { hasText: phone })).toHaveCount(0)
-  await desk.screenshot({ path: '/tmp/account-shots/verification-desk.png' })
 
   const profile = await (await request.post('index.php/App/User/personalInfo', { form: { token } })).json()
   expect(profile.data).toMatchObject({ company: '无锡远航汽车贸易有限公司', company_type: '汽贸店', position: '区域经理', i_company: 1 })
@@ -181,7 +174,6 @@ test('each platform text page shows its HTML as markup, and the about page its v
     await expect(text.locator('.rich-text h3')).toHaveText(heading)
     await expect(text.locator('.rich-text h4').first()).toBeVisible()
     await noSideScroll(page, text.locator('.kit-frame__body'))
-    await shot(page, name)
   }
   const rule = frame(page, 'pages/viprule/viprule').locator('.rich-text li').first()
   expect(await rule.evaluate((li) => getComputedStyle(li).listStyleType)).toBe('disc')
@@ -189,7 +181,6 @@ test('each platform text page shows its HTML as markup, and the about page its v
   await expect(about.locator('.rich-text p').first()).toContainText('Torvimo是面向汽车经销商')
   await expect(about.locator('.about-us__version')).toHaveText(/^版本信息：\d+\.\d+\.\d+$/)
   await expectStacked([about.locator('.about-us__logo'), about.locator('.about-us__name'), about.locator('.rich-text'), about.locator('.about-us__version')])
-  await shot(page, 'aboutus')
 })
 
 test('the contact page shows the service phone, WeChat account and QR picture', async ({ page, request }) => {
@@ -201,7 +192,6 @@ test('the contact page shows the service phone, WeChat account and QR picture', 
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await expectStacked([contact.locator('.contact-us__header'), contact.locator('[data-test="contact-tel"]'),
     contact.locator('[data-test="contact-wechat"]'), qr, contact.locator('.contact-us__caption')])
-  await shot(page, 'contactus')
 })
 
 test('a member sends feedback with two pictures', async ({ page, request }) => {
@@ -220,7 +210,6 @@ test('a member sends feedback with two pictures', async ({ page, request }) => {
   await expectStacked([form.locator('.feedback__type'), form.locator('.feedback__content'), form.locator('.picture-tiles'),
     form.locator('.feedback__tel'), form.locator('.feedback__send')])
   await noSideScroll(page, form.locator('.kit-frame__body'))
-  await shot(page, 'feedback')
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/App/User/feedback') && r.method() === 'POST')
   await form.locator('.feedback__send').click()

@@ -13,6 +13,7 @@ import { payments } from './payments'
 import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
+import { contracts } from './contracts'
 import { passwords } from './passwords'
 import { verification } from './verification'
 import { information } from './information'
@@ -21,5 +22,5 @@ import { feedback } from './feedback'
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, passwords, verification, information, feedback,
+  requests, contracts, passwords, verification, information, feedback,
 ])

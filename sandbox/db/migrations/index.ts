@@ -21,8 +21,9 @@ import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
-import { accountPages } from './009-account-pages'
+import { contracts } from './009-contracts'
+import { accountPages } from './010-account-pages'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, accountPages,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts, accountPages,
 ]

@@ -22,8 +22,10 @@ import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
 import { contracts } from './009-contracts'
-import { accountPages } from './010-account-pages'
+import { requestForm } from './010-request-form'
+import { accountPages } from './011-account-pages'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts, accountPages,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
+  requestForm, accountPages,
 ]

@@ -3,7 +3,7 @@ import type { Migration } from '../migrate'
 // The platform's own texts and service contact, feedback, and verification requests,
 // which wait for a decision on the sandbox's verification page.
 export const accountPages: Migration = {
-  version: 10,
+  version: 11,
   name: 'account-pages',
   up(db) {
     db.exec(`

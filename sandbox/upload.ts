@@ -42,10 +42,6 @@ async function readImage(app: FastifyInstance, req: FastifyRequest): Promise<Buf
 // A path that `store` gives: an upload of the sandbox's own, not an address from elsewhere.
 export const isUploadedPath = (path: string): boolean => /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path)
 
-// A path the sandbox gave out whose picture it still holds.
-export const isStoredUpload = (settings: Settings, path: string): boolean =>
-  isUploadedPath(path) && existsSync(join(settings.uploadDir, path.slice('uploads/'.length)))
-
 async function store(settings: Settings, bytes: Buffer, ext: string): Promise<string> {
   const folder = dayFolder(new Date())
   const name = `${randomBytes(16).toString('hex')}.${ext}`

@@ -15,6 +15,10 @@ import { search } from './search'
 import { publishing } from './publishing'
 import { contracts } from './contracts'
 import { requestPublishing } from './request-publishing'
+import { passwords } from './passwords'
+import { verification } from './verification'
+import { information } from './information'
+import { feedback } from './feedback'
 import { wallet } from './wallet'
 import { membership } from './membership'
 import { payeeAccounts } from './payee-accounts'
@@ -22,5 +26,5 @@ import { payeeAccounts } from './payee-accounts'
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, contracts, requestPublishing, wallet, membership, payeeAccounts,
+  requests, contracts, requestPublishing, passwords, verification, information, feedback, wallet, membership, payeeAccounts,
 ])

@@ -2,7 +2,7 @@ import type { Db } from '../db/connection'
 import { payeeAccountsOf, savePayeeAccounts, type PayeeAccountFields } from '../db/payee-accounts'
 import { textField, type Fields } from '../forms'
 import type { Settings } from '../settings'
-import { isStoredUpload } from '../upload'
+import { isStoredPicture } from '../upload'
 
 // A member's receiving accounts, saved whole from the editor. The record is always the
 // member's own: the `id` the editor sends back names nothing. A receiving code is a picture
@@ -44,7 +44,7 @@ export function savePayee(db: Db, settings: Settings, memberId: number, form: Fi
   }
   for (const [field, label] of codes) {
     const path = textField(form, field)
-    const kept = path === '' || path === stored?.[field] || isStoredUpload(settings, path)
+    const kept = path === '' || path === stored?.[field] || isStoredPicture(settings, path)
     if (!kept) return { ok: false, message: `${label}图片有误，请重新上传` }
     accounts[field] = path
   }

@@ -23,9 +23,10 @@ import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
 import { contracts } from './009-contracts'
 import { requestForm } from './010-request-form'
-import { withdrawals } from './011-withdrawals'
+import { accountPages } from './011-account-pages'
+import { withdrawals } from './012-withdrawals'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
-  requestForm, withdrawals,
+  requestForm, accountPages, withdrawals,
 ]

@@ -26,6 +26,10 @@ import { quotes } from './quotes'
 import { staff } from './staff'
 import { favourites } from './favourites'
 import { listingStatistics } from './listing-statistics'
+import { siteTexts } from './site-texts'
+import { serviceContact } from './service-contact'
+import { feedbackTypes } from './feedback-types'
+import { verificationRequests } from './verifications'
 import { fundRecords } from './fund-records'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
@@ -33,7 +37,7 @@ import { fundRecords } from './fund-records'
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
-  staff, favourites, listingStatistics, fundRecords,
+  staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, fundRecords,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

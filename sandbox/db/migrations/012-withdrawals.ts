@@ -4,7 +4,7 @@ import type { Migration } from '../migrate'
 // the balance and the fee kept from it, both whole fen. With the payments that move the
 // balance they make the member's fund records.
 export const withdrawals: Migration = {
-  version: 11,
+  version: 12,
   name: 'withdrawals',
   up(db) {
     db.exec(`

@@ -1,7 +1,5 @@
 import {
   allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
   showFailToast,
   showLoadingToast,
   showSuccessToast,
@@ -9,7 +7,6 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // Toasts, the modal confirmation and the loading indicator.
 export interface ToastOptions {
@@ -50,7 +47,7 @@ function createVantFeedback(): FeedbackBackend {
     allowMultipleToast(true)
     multiple = true
   }
-  return {
+  const feedback: FeedbackBackend = {
     toast({ title, icon = 'success', duration = 1500 }) {
       ready()
       message?.close()
@@ -60,12 +57,14 @@ function createVantFeedback(): FeedbackBackend {
       else if (icon === 'loading') message = showLoadingToast(opts)
       else message = showToast(opts)
     },
-    modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-      const shown = showCancel ? showConfirmDialog(opts) : showDialog(opts)
-      return shown.then(
-        () => ({ confirm: true }),
-        () => ({ confirm: false }),
+    modal(opts) {
+      // Its code could not be fetched: the member hears of the network, and the answer is a cancel.
+      return import('./modal-dialog').then(
+        ({ showModal }) => showModal(opts),
+        () => {
+          feedback.toast({ title: '网络异常，请稍后重试', icon: 'none' })
+          return { confirm: false }
+        },
       )
     },
     showLoading({ title = '', mask = false }) {
@@ -78,6 +77,7 @@ function createVantFeedback(): FeedbackBackend {
       loading = null
     },
   }
+  return feedback
 }
 
 let backend: FeedbackBackend | null = null

@@ -1,4 +1,4 @@
-import { open, stackRoutes, toast } from '@/kit'
+import { open, preloadPage, stackRoutes, toast } from '@/kit'
 import { replyCode, type ServerReply } from '@contract/reply'
 
 // What a page does with a reply that is not a success: it shows the server's
@@ -17,6 +17,8 @@ let pending: ReturnType<typeof setTimeout> | undefined
 // Several calls of one screen may say "signed out" together: the sign-in page opens once.
 export function openSignInSoon(): void {
   if (pending !== undefined) return
+  // The sign-in page's code arrives during the wait, not after it.
+  preloadPage('../login/login')
   pending = setTimeout(() => {
     pending = undefined
     if (!stackRoutes().includes(signInRoute)) open('../login/login')

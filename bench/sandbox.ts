@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks'
 import { randomBytes } from 'node:crypto'
-import { encodePng } from '../sandbox/db/pictures'
+import { encodePng } from '../sandbox/db/seed/pictures'
 import { uploadPath } from '../sandbox/upload'
 import type { Table } from './table'
 import type { Served, Variant } from './variant'

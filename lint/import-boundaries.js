@@ -14,6 +14,7 @@ function target(spec, fromFile) {
 }
 
 const inside = (file, folder) => file === folder || file.startsWith(`${folder}/`)
+const faces = ['src/kit', 'src/kit/index', 'src/kit/index.ts', 'src/kit/testing', 'src/kit/testing/index', 'src/kit/testing/index.ts']
 const pageFolder = (file) => /^src\/pages\/([^/]+)\//.exec(file)?.[1] ?? null
 
 // Each line: the files it holds for, and the message when an import crosses it.
@@ -22,6 +23,11 @@ const lines = [
     holds: (from) => inside(from, 'src/kit'),
     crosses: (to) => !inside(to, 'src/kit'),
     message: 'The kit imports nothing of the app: hand it what it needs when it is installed.',
+  },
+  {
+    holds: (from) => !inside(from, 'src/kit'),
+    crosses: (to) => inside(to, 'src/kit') && !faces.includes(to),
+    message: "The kit is used through its public face: '@/kit', and '@/kit/testing' in tests.",
   },
   {
     holds: (from) => inside(from, 'src'),

@@ -1,8 +1,9 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db/connection'
 import type { Member } from './db/members'
+import { insertSession, memberOfSession } from './db/sessions'
 
-// Sign-in keys are random and only their hash is stored (table in db/sessions.ts);
+// Sign-in keys are random and only their hash is stored (db/sessions.ts);
 // passwords are scrypt hashes.
 const keyLength = 32
 
@@ -26,15 +27,13 @@ const tokenHash = (token: string): string => createHash('sha256').update(token).
 
 export function issueToken(db: Db, memberId: number): string {
   const token = randomBytes(24).toString('hex')
-  db.prepare('INSERT INTO sessions (token_hash, member_id) VALUES (?, ?)').run(tokenHash(token), memberId)
+  insertSession(db, tokenHash(token), memberId)
   return token
 }
 
 export function memberByToken(db: Db, token: string): Member | undefined {
   if (token === '') return undefined
-  return db
-    .prepare('SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?')
-    .get(tokenHash(token)) as Member | undefined
+  return memberOfSession(db, tokenHash(token))
 }
 
 export const auth = { hashPassword, verifyPassword, issueToken, memberByToken }

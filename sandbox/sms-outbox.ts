@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
-import { fromLoopback } from './loopback'
-import { outbox, type OutboxMessage } from './sms'
+import { devRefusal } from './loopback'
+import { outbox, type OutboxMessage } from './db/sms-outbox'
 
 export const outboxPath = '/sandbox/sms-outbox'
 
@@ -23,11 +23,12 @@ function page(messages: OutboxMessage[], now: number): string {
 <tbody>${rows || '<tr><td colspan="5">暂无短信</td></tr>'}</tbody></table></body></html>`
 }
 
-// Testers and browser tests read the codes here; no other machine may.
+// Testers read the codes on this page and scripts as JSON; no other machine or site may.
 export function registerSmsOutbox(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(outboxPath, async (req: FastifyRequest<{ Querystring: { format?: string } }>, reply: FastifyReply) => {
     reply.header('cache-control', 'no-store')
-    if (!fromLoopback(req)) return reply.code(403).type('text/plain; charset=utf-8').send('仅限本机访问')
+    const refusal = devRefusal(req, { scripted: req.query.format === 'json' })
+    if (refusal) return reply.code(403).type('text/plain; charset=utf-8').send(refusal)
     const messages = outbox(ctx.db)
     if (req.query.format === 'json') return reply.send({ messages })
     return reply.type('text/html; charset=utf-8').send(page(messages, Date.now()))

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db/connection'
-import './db/sms'
+import { latestCode, markCodeUsed, replaceCodes, setTriesLeft } from './db/sms-codes'
+import { addToOutbox } from './db/sms-outbox'
 
 // SMS verification codes: six digits, valid 5 minutes, one a phone every 60 s,
 // void after a few wrong tries. A new code replaces the phone's earlier ones.
@@ -30,21 +31,6 @@ function sameCode(code: string, stored: string): boolean {
   return actual.length === expected.length && timingSafeEqual(actual, expected)
 }
 
-interface CodeRow {
-  id: number
-  code_hash: string
-  sent_at: number
-  expires_at: number
-  tries_left: number
-  state: 'live' | 'used' | 'void'
-}
-
-function latestCode(db: Db, phone: string): CodeRow | undefined {
-  return db
-    .prepare('SELECT id, code_hash, sent_at, expires_at, tries_left, state FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1')
-    .get(phone) as CodeRow | undefined
-}
-
 export function sendCode(db: Db, phone: string, now = Date.now()): SendResult {
   if (phone === '') return { ok: false, message: '请输入手机号' }
   if (!isPhone(phone)) return { ok: false, message: '请输入正确的手机号' }
@@ -57,9 +43,7 @@ export function sendCode(db: Db, phone: string, now = Date.now()): SendResult {
   const salt = randomBytes(8).toString('hex')
   const expiresAt = now + codeRules.validMs
   db.transaction(() => {
-    db.prepare("UPDATE sms_codes SET state = 'void' WHERE phone = ? AND state = 'live'").run(phone)
-    db.prepare('INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)')
-      .run(phone, `${salt}$${hashCode(code, salt)}`, now, expiresAt, codeRules.tries)
+    replaceCodes(db, phone, `${salt}$${hashCode(code, salt)}`, now, expiresAt, codeRules.tries)
     deliver(db, phone, code, now, expiresAt)
   })()
   return { ok: true, notice: '验证码已发送，请注意查收' }
@@ -68,11 +52,7 @@ export function sendCode(db: Db, phone: string, now = Date.now()): SendResult {
 // The stand-in for the SMS provider: the message lands in the outbox, which keeps a phone's last few.
 function deliver(db: Db, phone: string, code: string, now: number, expiresAt: number): void {
   const text = `【Torvimo】您的验证码是${code}，5分钟内有效，请勿告诉他人。`
-  db.prepare('INSERT INTO sms_outbox (phone, code, text, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(phone, code, text, now, expiresAt)
-  db.prepare(`DELETE FROM sms_outbox WHERE phone = ? AND id NOT IN (
-    SELECT id FROM sms_outbox WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT ?)`)
-    .run(phone, phone, codeRules.outboxPerPhone)
+  addToOutbox(db, { phone, code, text, sentAt: now, expiresAt }, codeRules.outboxPerPhone)
 }
 
 // A right code is used up; a wrong one costs a try, and the last try voids the code.
@@ -83,26 +63,10 @@ export function checkCode(db: Db, phone: string, code: string, now = Date.now())
   if (row.state === 'void') return { ok: false, message: '验证码已失效，请重新获取' }
   if (now >= row.expires_at) return { ok: false, message: '验证码已过期，请重新获取' }
   if (sameCode(code, row.code_hash)) {
-    db.prepare("UPDATE sms_codes SET state = 'used' WHERE id = ?").run(row.id)
+    markCodeUsed(db, row.id)
     return { ok: true }
   }
   const left = row.tries_left - 1
-  db.prepare("UPDATE sms_codes SET tries_left = ?, state = CASE WHEN ? <= 0 THEN 'void' ELSE state END WHERE id = ?")
-    .run(left, left, row.id)
+  setTriesLeft(db, row.id, left)
   return { ok: false, message: left > 0 ? '验证码错误' : '验证码错误次数过多，请重新获取' }
-}
-
-export interface OutboxMessage {
-  phone: string
-  code: string
-  text: string
-  sentAt: number
-  expiresAt: number
-}
-
-// Newest first.
-export function outbox(db: Db): OutboxMessage[] {
-  return db
-    .prepare('SELECT phone, code, text, sent_at AS sentAt, expires_at AS expiresAt FROM sms_outbox ORDER BY sent_at DESC, id DESC')
-    .all() as OutboxMessage[]
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { drawPicture, carSpec } from './db/pictures'
+import { drawPicture, carSpec } from './db/seed/pictures'
 import { pictureType, uploadLimitBytes, uploadPath } from './upload'
 import { testSandbox, type TestSandbox } from './testing/sandbox'
 

@@ -1,9 +1,8 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import App from './App.vue'
-import { HOST_KEY, useHost } from './kit/host/active'
-import { createMemoryHost } from './kit/testing/memory-host'
-import { outlastVantTimers } from './kit/testing/vant-timers'
+import { HOST_KEY } from '@/kit'
+import { createMemoryHost, outlastVantTimers, useHost } from '@/testing'
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })

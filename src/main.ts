@@ -2,16 +2,18 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { loadRuntimeConfig } from './config/runtime'
 import { setServerRoot } from './api/paths'
-import { installKit, startHost } from './kit/install'
+import { installKit, startHost } from './kit'
+import { kitConfig } from './config/kit'
 import { create, createUploadPlugin, UPLOAD_PLUGIN } from './im'
 import { installImGlobals } from './startup/globals'
 import { registerImEvents } from './startup/im-events'
 
-// Start-up runs once, in this order; no page exists before it ends.
+// Start-up runs once, in this order; no page exists before it ends. The kit
+// comes first: the runtime configuration is read through its HTTP client.
 async function start(): Promise<void> {
-  const runtime = await loadRuntimeConfig()
   const app = createApp(App)
-  installKit(app)
+  installKit(app, kitConfig)
+  const runtime = await loadRuntimeConfig()
   const im = create({ SDKAppID: runtime.imAppId, serverRoot: runtime.serverRoot })
   im.setLogLevel(0)
   im.registerPlugin({ [UPLOAD_PLUGIN]: createUploadPlugin() })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { devHeaders } from '../loopback'
 
 let sandbox: TestSandbox
 
@@ -28,7 +29,7 @@ function newMember(phone: string): string {
 const signInStatus = async (phone: string): Promise<number> => {
   const code = await call('Login/sendCode', { tel: phone })
   expect(code.code).toBe(1)
-  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json' })
+  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: devHeaders })
   const sms = (res.json().messages as { phone: string; code: string }[]).find((m) => m.phone === phone)
   return (await call('Login/login', { account: phone, code: sms?.code ?? '', status: '1' })).data.status
 }
@@ -43,10 +44,16 @@ describe.each(['User/personalInfo', 'User/save_info', 'Text/add_talk_user'])('%s
 })
 
 describe('personalInfo', () => {
+  it('gives the balance as a yuan text', async () => {
+    const id = sandbox.ctx.db.prepare('SELECT id FROM members WHERE phone = ?').pluck().get('13800138006') as number
+    expect((await call('User/personalInfo', { token: sandbox.tokenFor(id) })).data.money).toBe('8650.50')
+  })
+
   it('gives the own profile without any password hash', async () => {
     const token = newMember('13600000001')
     const reply = await call('User/personalInfo', { token })
-    expect(reply).toMatchObject({ code: 1, data: { phone: '13600000001', username: '', pic: '', company_type: '' } })
+    expect(reply).toMatchObject({ code: 1, data: { phone: '13600000001', username: '', pic: '', company_type: '', money: '0.00' } })
+    expect(reply.data).not.toHaveProperty('money_fen')
     expect(reply.data.id).toEqual(expect.any(Number))
     expect(Object.keys(reply.data).filter((k) => k.includes('pwd'))).toEqual([])
   })

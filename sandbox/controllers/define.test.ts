@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { num, record, type Sent } from '../../contract/shape'
+import type { NumberShape, RecordShape, Sent } from '../../contract/shape'
 import { defineCalls, joinControllers, type ReplyFor } from './define'
 import { ok, refuse, type ServerReply } from '../reply'
 
@@ -23,9 +23,9 @@ describe('call replies are typed by the contract', () => {
   })
 
   it('fails the type check for a field renamed in the contract', () => {
-    const renamed = record({ total: num })
+    type Renamed = RecordShape<{ total: NumberShape }>
     // @ts-expect-error the sandbox still sends `count`
-    const reply: ServerReply<Sent<typeof renamed>> = ok({ count: 2 })
+    const reply: ServerReply<Sent<Renamed>> = ok({ count: 2 })
     expect(reply.code).toBe(1)
   })
 

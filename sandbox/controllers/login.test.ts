@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { devHeaders } from '../loopback'
 
 let sandbox: TestSandbox
 
@@ -20,7 +21,7 @@ async function call(path: string, fields: Record<string, string> = {}) {
 }
 
 async function latestCode(phone: string): Promise<string> {
-  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json' })
+  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: devHeaders })
   const { messages } = res.json() as { messages: { phone: string; code: string }[] }
   return messages.find((m) => m.phone === phone)?.code ?? ''
 }
@@ -165,7 +166,7 @@ describe('the SMS outbox', () => {
 
   it.each(['10.0.0.7', '192.168.1.20', '::ffff:10.0.0.7'])('refuses %s, whatever it forwards', async (remoteAddress) => {
     for (const url of ['/sandbox/sms-outbox', '/sandbox/sms-outbox?format=json']) {
-      const res = await sandbox.app.inject({ method: 'GET', url, remoteAddress, headers: { 'x-forwarded-for': '127.0.0.1' } })
+      const res = await sandbox.app.inject({ method: 'GET', url, remoteAddress, headers: { ...devHeaders, 'x-forwarded-for': '127.0.0.1' } })
       expect(res.statusCode).toBe(403)
       expect(res.body).not.toMatch(/\d{6}/)
     }

@@ -1,21 +1,13 @@
 import { defineCalls, type ReplyFor } from './define'
 import { issueToken, hashPassword, verifyPassword } from '../auth'
 import type { Db } from '../db/connection'
-import type { Member } from '../db/members'
+import { createMember, memberByPhone, setPasswordHash, type Member } from '../db/members'
 import { hasFirstProfile } from '../db/first-profiles'
 import { textField, type Fields } from '../forms'
 import { ok, refuse } from '../reply'
 import { checkCode, sendCode } from '../sms'
 import { passwordProblem } from '../password-rule'
 import { agreementHtml } from '../agreement'
-
-const byPhone = (db: Db, phone: string): Member | undefined =>
-  db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as Member | undefined
-
-function createMember(db: Db, phone: string): Member {
-  const id = Number(db.prepare('INSERT INTO members (phone) VALUES (?)').run(phone).lastInsertRowid)
-  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member
-}
 
 type SignInReply = ReplyFor<'loginurl'>
 
@@ -34,7 +26,7 @@ function signedIn(db: Db, member: Member): SignInReply {
 function byPassword(db: Db, account: string, pwd: string): SignInReply {
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
-  const member = byPhone(db, account)
+  const member = memberByPhone(db, account)
   if (!member || !verifyPassword(pwd, member.pwd_hash)) return refuse('手机号或密码错误')
   return signedIn(db, member)
 }
@@ -44,7 +36,7 @@ function byCode(db: Db, account: string, code: string): SignInReply {
   if (account === '') return refuse('请输入手机号')
   const checked = checkCode(db, account, code)
   if (!checked.ok) return refuse(checked.message)
-  return signedIn(db, byPhone(db, account) ?? createMember(db, account))
+  return signedIn(db, memberByPhone(db, account) ?? createMember(db, account))
 }
 
 function resetPassword(db: Db, fields: Fields): ReplyFor<'forgetPwdurl'> {
@@ -60,9 +52,9 @@ function resetPassword(db: Db, fields: Fields): ReplyFor<'forgetPwdurl'> {
   // The code is checked (and used up) only once the entries themselves are fine.
   const checked = checkCode(db, tel, code)
   if (!checked.ok) return refuse(checked.message)
-  const member = byPhone(db, tel)
+  const member = memberByPhone(db, tel)
   if (!member) return refuse('该手机号尚未注册')
-  db.prepare('UPDATE members SET pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), member.id)
+  setPasswordHash(db, member.id, hashPassword(pwd))
   return ok('', '密码重置成功，请重新登录')
 }
 

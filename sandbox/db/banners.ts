@@ -1,32 +1,19 @@
 import type { Db } from './connection'
-import { defineSeed, defineTable } from './registry'
-import { bannerSpec } from './pictures'
+import { statements } from './statements'
 
 // The home tab's banner: pictures in display order.
-defineTable(`CREATE TABLE IF NOT EXISTS banners (
-  id INTEGER PRIMARY KEY,
-  file TEXT NOT NULL,
-  sort INTEGER NOT NULL DEFAULT 0
-)`)
-
-export interface BannerItem {
+export interface BannerRow {
   id: number
   file: string
 }
 
-const demoBanners: [string, string][] = [
-  ['#1f4e8c', '#f5a623'],
-  ['#2e7d5b', '#ffffff'],
-  ['#8c2f39', '#f2d16b'],
-]
+const q = statements((db) => ({
+  list: db.prepare<[], BannerRow>('SELECT id, file FROM banners ORDER BY sort, id'),
+  insert: db.prepare<[string, number]>('INSERT INTO banners (file, sort) VALUES (?, ?)'),
+}))
 
-defineSeed('banners', ({ db, picture }) => {
-  const insert = db.prepare('INSERT INTO banners (file, sort) VALUES (?, ?)')
-  demoBanners.forEach(([color, accent], i) => {
-    insert.run(picture(`banner-${i + 1}`, bannerSpec(color, accent)), i + 1)
-  })
-})
+export const listBanners = (db: Db): BannerRow[] => q(db).list.all()
 
-export function listBanners(db: Db): BannerItem[] {
-  return db.prepare('SELECT id, file FROM banners ORDER BY sort, id').all() as BannerItem[]
+export function insertBanner(db: Db, file: string, sort: number): void {
+  q(db).insert.run(file, sort)
 }

@@ -1,25 +1,22 @@
-import './members'
 import type { Db } from './connection'
-import { defineSeed, defineTable } from './registry'
+import { statements } from './statements'
 
 // Who has saved the first-time profile, with the registered region entered there.
 // A member without a row signs in with status 0.
-defineTable(`CREATE TABLE IF NOT EXISTS first_profiles (
-  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
-  address TEXT NOT NULL DEFAULT '',
-  saved_at TEXT NOT NULL DEFAULT (datetime('now'))
-)`)
+const q = statements((db) => ({
+  has: db.prepare<[number]>('SELECT 1 FROM first_profiles WHERE member_id = ?'),
+  save: db.prepare<[number, string]>(`INSERT INTO first_profiles (member_id, address) VALUES (?, ?)
+    ON CONFLICT (member_id) DO UPDATE SET address = excluded.address`),
+  named: db.prepare("INSERT INTO first_profiles (member_id) SELECT id FROM members WHERE username <> ''"),
+}))
 
-// Seeded members with a name have been through it; the one without has not.
-defineSeed('first-profiles', ({ db }) => {
-  db.prepare("INSERT INTO first_profiles (member_id) SELECT id FROM members WHERE username <> ''").run()
-})
-
-export function hasFirstProfile(db: Db, memberId: number): boolean {
-  return db.prepare('SELECT 1 FROM first_profiles WHERE member_id = ?').get(memberId) !== undefined
-}
+export const hasFirstProfile = (db: Db, memberId: number): boolean => q(db).has.get(memberId) !== undefined
 
 export function saveFirstProfileAddress(db: Db, memberId: number, address: string): void {
-  db.prepare(`INSERT INTO first_profiles (member_id, address) VALUES (?, ?)
-    ON CONFLICT (member_id) DO UPDATE SET address = excluded.address`).run(memberId, address)
+  q(db).save.run(memberId, address)
+}
+
+// Every member with a name counts as having been through it.
+export function markNamedMembersDone(db: Db): void {
+  q(db).named.run()
 }

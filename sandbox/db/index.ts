@@ -1,9 +1,13 @@
-// The core tables and demo data, in the order they depend on each other.
-// Feature modules register theirs from their own files.
-import './members'
-import './sessions'
-import './regions'
-import './brands'
+import type { Db } from './connection'
+import type { Settings } from '../settings'
+import { migrate } from './migrate'
+import { migrations } from './migrations'
+import { runSeeds } from './seed'
 
 export { openDb, type Db } from './connection'
-export { prepareDb, defineTable, defineSeed, type SeedContext } from './registry'
+
+// Brings the file to the latest schema, then adds any demo data it has not had yet.
+export function prepareDb(db: Db, settings: Settings): void {
+  migrate(db, migrations)
+  runSeeds(db, settings)
+}

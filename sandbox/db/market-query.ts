@@ -19,12 +19,37 @@ export class MarketQuery {
     return value === '' ? this : this.where(condition, value)
   }
 
+  // The keyword of a search result page, by search mode: 1 guide price, 2 model, 3 brand.
+  keyword({ title, mode }: Keyword, columns: KeywordColumns): this {
+    if (title === '') return this
+    if (mode === '1') {
+      const guide = Number(title)
+      return title.trim() === '' || !Number.isFinite(guide) ? this.where('0') : this.where(`abs(${columns.guide} - ?) <= 1`, guide)
+    }
+    if (mode === '3') {
+      return this.where(`(SELECT name FROM brands WHERE id = ${columns.brand}) LIKE ? ESCAPE '\\'`, containing(title))
+    }
+    return this.where(`${columns.name} LIKE ? ESCAPE '\\'`, containing(title))
+  }
+
   all<Row>(db: Db, order: string, paging: Paging | null): Row[] {
     const where = this.conditions.length ? ` WHERE ${this.conditions.join(' AND ')}` : ''
     const limit = paging ? ' LIMIT ? OFFSET ?' : ''
     const params = paging ? [...this.params, paging.num, (paging.page - 1) * paging.num] : this.params
     return db.prepare(`${this.select}${where} ORDER BY ${order}${limit}`).all(...params) as Row[]
   }
+}
+
+export interface Keyword {
+  title: string
+  mode: string
+}
+
+// Fixed column expressions a keyword is matched against.
+interface KeywordColumns {
+  guide: string
+  name: string
+  brand: string
 }
 
 export interface Paging {
@@ -49,3 +74,14 @@ export function pagingOf(page: string | undefined, num: string): Paging | null {
 export function containing(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
+
+// Sort 2 "低价优先" is cheapest first; 1 "智能排序" puts paying sellers first; none is newest first.
+export function listingOrder(sort: string, alias: string): string {
+  const newest = `${alias}.add_time DESC, ${alias}.id DESC`
+  if (sort === '2') return `${alias}.price ASC, ${newest}`
+  if (sort === '1') return `m.vip DESC, ${newest}`
+  return newest
+}
+
+// The home tab's recommended rows: the first of a market, paying sellers first.
+export const paidFirst = (alias: string): string => `m.vip DESC, ${alias}.add_time DESC, ${alias}.id DESC`

@@ -1,7 +1,15 @@
-import { defineTable } from './registry'
+import type { Db } from './connection'
+import type { Member } from './members'
+import { statements } from './statements'
 
-defineTable(`CREATE TABLE IF NOT EXISTS sessions (
-  token_hash TEXT PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL DEFAULT (datetime('now'))
-)`)
+// Sign-in keys, by the hash of the key.
+const q = statements((db) => ({
+  insert: db.prepare<[string, number]>('INSERT INTO sessions (token_hash, member_id) VALUES (?, ?)'),
+  member: db.prepare<[string], Member>('SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?'),
+}))
+
+export function insertSession(db: Db, tokenHash: string, memberId: number): void {
+  q(db).insert.run(tokenHash, memberId)
+}
+
+export const memberOfSession = (db: Db, tokenHash: string): Member | undefined => q(db).member.get(tokenHash)

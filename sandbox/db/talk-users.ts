@@ -1,13 +1,11 @@
-import './members'
 import type { Db } from './connection'
-import { defineTable } from './registry'
+import { statements } from './statements'
 
 // Members registered as chat users.
-defineTable(`CREATE TABLE IF NOT EXISTS talk_users (
-  member_id INTEGER PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
-  added_at TEXT NOT NULL DEFAULT (datetime('now'))
-)`)
+const q = statements((db) => ({
+  add: db.prepare<[number]>('INSERT OR IGNORE INTO talk_users (member_id) VALUES (?)'),
+}))
 
 export function addTalkUser(db: Db, memberId: number): void {
-  db.prepare('INSERT OR IGNORE INTO talk_users (member_id) VALUES (?)').run(memberId)
+  q(db).add.run(memberId)
 }

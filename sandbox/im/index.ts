@@ -3,17 +3,15 @@ import websocket from '@fastify/websocket'
 import type { SandboxContext } from '../context'
 import { textField, type Fields } from '../forms'
 import { ok, refuse, signedOut } from '../reply'
-import './schema'
 import { createRecords } from './records'
 import { createRelay, type ImRelay } from './relay'
 import { signUser } from './signature'
-import { fromLoopback } from '../loopback'
+import { devRefusal } from '../loopback'
 
 export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
 
 // The IM service: the WebSocket relay, the source of user signatures, and a
-// loopback-only helper with which tests send a message as a member. Form bodies
-// are read by the server's own parser.
+// development helper with which tests on this machine send a message as a member.
 export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Promise<ImRelay> {
   const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey })
 
@@ -34,7 +32,8 @@ export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Pro
   })
 
   app.post(imPaths.devSend, async (req, reply) => {
-    if (!fromLoopback(req)) return reply.code(403).send(refuse('仅限本机'))
+    const refusal = devRefusal(req, { scripted: true })
+    if (refusal) return reply.code(403).send(refuse(refusal))
     const { from, to, text } = (req.body ?? {}) as Record<string, unknown>
     const valid = [from, to, text].every((v) => typeof v === 'string' && v !== '' && v.length <= 5000)
     if (!valid) return reply.code(400).send(refuse('from、to、text 均为必填'))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installKitDoubles, type KitDoubles } from '@/kit/testing/kit-doubles'
+import { installKitDoubles, type KitDoubles } from '@/kit/testing'
 import { callPath, callTable, type CallName } from '@contract/calls'
 import * as calls from './calls'
 import { setServerRoot } from './paths'

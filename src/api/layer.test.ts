@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installKitDoubles, type KitDoubles } from '@/kit/testing/kit-doubles'
-import { useHttpTransport, type HttpRequest } from '@/kit/http'
+import type { HttpRequest } from '@/kit'
+import { installKitDoubles, useHttpTransport, type KitDoubles } from '@/kit/testing'
 import { dict, list, num, record, scalar } from '@contract/shape'
 import { get, post, replyBody } from './layer'
 import { setServerRoot } from './paths'

@@ -1,5 +1,6 @@
 import { open, preloadPage, stackRoutes, toast } from '@/kit'
 import { replyCode, type ServerReply } from '@contract/reply'
+import type { ReplyHandler } from './types'
 
 // What a page does with a reply that is not a success: it shows the server's
 // message, and where the page treats -1 as signed out, opens the sign-in page a
@@ -28,4 +29,15 @@ export function openSignInSoon(): void {
 export function toastOrSignIn(reply: Pick<ServerReply, 'code' | 'message'>): void {
   toastRefusal(reply)
   if (reply.code === replyCode.signedOut) openSignInSoon()
+}
+
+// The reply handler of a page that takes `data` on code 1 and otherwise says why (a toast unless told).
+export function onAccepted<T>(
+  take: (data: T, reply: ServerReply<T>) => void,
+  refused: (reply: ServerReply<T>) => void = toastRefusal,
+): ReplyHandler<T> {
+  return (reply) => {
+    if (reply.code === replyCode.ok) take(reply.data, reply)
+    else refused(reply)
+  }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installKitDoubles, type KitDoubles } from '@/kit/testing/kit-doubles'
-import { pictureFile } from '@/kit/testing/fake-device'
+import { installKitDoubles, pictureFile, type KitDoubles } from '@/kit/testing'
 import { setServerRoot } from './paths'
 import { uploadImage } from './upload'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/kit/testing'
+import { mountPage } from '@/testing'
 
 const path = '/App/Car/get_car_type'
 const logo = (n: number) => `uploads/seed/brand-${n}.png`

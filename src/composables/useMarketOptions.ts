@@ -1,7 +1,9 @@
 import { shallowRef } from 'vue'
-import { storage, toast } from '@/kit'
-import { color_namesurl, get_addressurl, type ServerReply } from '@/api/calls'
+import { storage } from '@/kit'
+import { color_namesurl, get_addressurl } from '@/api/calls'
+import { onAccepted } from '@/api/refusal'
 import type { ChipOption } from '@/components/filterChips'
+import { useLatest } from './useLatest'
 
 // The colour and region options of the market chips, asked again on every
 // show; only the answer to the latest ask is taken, and a refusal keeps what
@@ -9,31 +11,21 @@ import type { ChipOption } from '@/components/filterChips'
 export function useMarketOptions() {
   const colours = shallowRef<ChipOption[]>([])
   const regions = shallowRef<ChipOption[]>([])
-  let colourAsk = 0
-  let regionAsk = 0
-
-  function taken<T>(reply: ServerReply<T>): T | null {
-    if (reply.code === 1) return reply.data
-    toast({ title: reply.message, icon: 'none' })
-    return null
-  }
+  const colourAsks = useLatest()
+  const regionAsks = useLatest()
 
   function loadColours(): void {
-    const ask = ++colourAsk
-    void color_namesurl({ token: storage.get('token'), status: 1 }, (reply) => {
-      if (ask !== colourAsk) return
-      const data = taken(reply)
-      if (data !== null) colours.value = data.map((c) => ({ text: c.name, value: c.name }))
-    })
+    const take = colourAsks.ask()
+    void color_namesurl({ token: storage.get('token'), status: 1 }, take(onAccepted((data) => {
+      colours.value = data.map((c) => ({ text: c.name, value: c.name }))
+    })))
   }
 
   function loadRegions(): void {
-    const ask = ++regionAsk
-    void get_addressurl({ token: storage.get('token') }, (reply) => {
-      if (ask !== regionAsk) return
-      const data = taken(reply)
-      if (data !== null) regions.value = data.map((r) => ({ text: r.area_name, value: r.id }))
-    })
+    const take = regionAsks.ask()
+    void get_addressurl({ token: storage.get('token') }, take(onAccepted((data) => {
+      regions.value = data.map((r) => ({ text: r.area_name, value: r.id }))
+    })))
   }
 
   return { colours, regions, loadColours, loadRegions }

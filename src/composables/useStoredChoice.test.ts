@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '@/kit/testing'
+import { mountPage } from '@/testing'
 import { useStoredChoice, type Leave } from './useStoredChoice'
 
 // A storage input page of the chain: "完成" writes its key and leaves as told.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, routes } from './routes'
-import { iconUrl, tabBar } from './tabbar'
+import { routes } from './routes'
+import { tabBar } from './tabbar'
 
 // name, title, marks: t tab, o own bar, p pull-down, b bottom 150, r resize with no scroll bar
 const table: [string, string, string][] = [
@@ -55,12 +55,6 @@ describe('the route table', () => {
       noScrollBar: marks.includes('r'),
     })
   })
-
-  it('finds a route only by its full name', () => {
-    expect(findRoute('pages/chat/main')?.title).toBe('聊天')
-    expect(findRoute('pages/chat/chat')).toBeUndefined()
-    expect(findRoute('login')).toBeUndefined()
-  })
 })
 
 describe('the tab bar', () => {
@@ -87,6 +81,5 @@ describe('the tab bar', () => {
       ['static/icon/icon3.png', 'static/icon/icon3-1.png'],
       ['static/icon/icon4.png', 'static/icon/icon4-1.png'],
     ])
-    expect(iconUrl('./static/icon/icon1-1.png')).toBe('static/icon/icon1-1.png')
   })
 })

@@ -1,19 +1,7 @@
+import type { RouteEntry } from '@/kit'
+
 // The route table: every page of the app with its title and window options,
 // in the order the host lists them (the entry page first).
-export interface RouteEntry {
-  route: string
-  title: string
-  // One of the five tab pages: reached by switching tabs or a relaunch, never opened onto the stack.
-  tab: boolean
-  // The page draws its own header; the host draws no navigation bar.
-  ownBar: boolean
-  pullDown: boolean
-  // The page is told the bottom was reached within 150 px of it.
-  reachBottom150: boolean
-  // The window shrinks for the soft keyboard instead of being pushed up.
-  resize: boolean
-  noScrollBar: boolean
-}
 
 type Mark = 'tab' | 'ownBar' | 'pullDown' | 'reachBottom150' | 'resize'
 
@@ -125,9 +113,3 @@ export const routes: readonly RouteEntry[] = [
   page('brandoldresult', '品牌'),
   page('brandsearchresult', '品牌'),
 ]
-
-const byRoute = new Map(routes.map((r) => [r.route, r]))
-
-export function findRoute(route: string): RouteEntry | undefined {
-  return byRoute.get(route)
-}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { useHttpTransport, type HttpRequest } from '@/kit/http'
+import type { HttpRequest } from '@/kit'
+import { useHttpTransport } from '@/kit/testing'
 import { loadRuntimeConfig, runtimeConfig } from './runtime'
 
 const config = {

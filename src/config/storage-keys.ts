@@ -24,3 +24,8 @@ export type BrandPickKey = BrandPair[number]
 // `token` the sign-in key, `mcount` the IM unread total, `dataVersion` read by the server
 // access layer only, `realposition` the typed job title.
 export type StorageKey = 'token' | 'mcount' | 'dataVersion' | 'realposition' | SelectorChainKey | BrandPickKey
+
+declare module '@/kit' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- names the keys for the kit's storage
+  interface StorageKeys extends Record<StorageKey, true> {}
+}

@@ -1,12 +1,7 @@
-// The tab bar: five tabs in this order; the second icon shows while the tab is selected.
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
+import type { TabBar } from '@/kit'
 
-export const tabBar = {
+// The tab bar: five tabs in this order; the second icon shows while the tab is selected.
+export const tabBar: TabBar = {
   color: '#808080',
   selectedColor: '#053573',
   backgroundColor: '#ffffff',
@@ -16,10 +11,5 @@ export const tabBar = {
     { pagePath: 'pages/publish/publish', text: '发布', iconPath: 'static/icon/icon2.png', selectedIconPath: 'static/icon/icon2-1.png' },
     { pagePath: 'pages/oldcar/oldcar', text: '二手车', iconPath: 'static/icon/icon3.png', selectedIconPath: 'static/icon/icon3-1.png' },
     { pagePath: 'pages/my/my', text: '我的', iconPath: 'static/icon/icon4.png', selectedIconPath: 'static/icon/icon4-1.png' },
-  ] as readonly TabItem[],
-} as const
-
-// Icon paths are relative to the app's root; a leading "./" names the same place.
-export function iconUrl(path: string): string {
-  return path.replace(/^\.\//, '')
+  ],
 }

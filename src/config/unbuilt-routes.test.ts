@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasPage } from '@/kit/testing/page-files'
+import { hasPage } from '@/testing'
 import { routes } from './routes'
 import { unbuiltRoutes } from './unbuilt-routes'
 

@@ -1,4 +1,4 @@
-import { version } from '../../package.json'
+import { settings } from './settings'
 import { toast } from './feedback'
 
 // The phone's dialer, picture picker and picture preview.
@@ -74,5 +74,5 @@ export function previewPictures(opts: PreviewOptions): void {
 }
 
 export function runtimeVersion(): string {
-  return version
+  return settings().version
 }

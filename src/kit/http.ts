@@ -1,5 +1,5 @@
-import { timeouts } from '@/config/settings'
 import { fetchReply } from './fetch-reply'
+import { settings } from './settings'
 
 // The host's HTTP client: one request, its raw reply. A request that gets no
 // reply (no network, refused, time-out) rejects.
@@ -18,7 +18,7 @@ export interface HttpReply {
 export type HttpTransport = (req: HttpRequest) => Promise<HttpReply>
 
 const fetchTransport: HttpTransport = (req) =>
-  fetchReply(req.url, { method: req.method, headers: req.headers, body: req.body }, timeouts.request)
+  fetchReply(req.url, { method: req.method, headers: req.headers, body: req.body }, settings().timeouts.request)
 
 let transport: HttpTransport = fetchTransport
 

@@ -1,5 +1,10 @@
-// The app kit: what the phone's host gives every page.
+// The app kit: what the phone's host gives every page, and the host itself.
+export { installKit, startHost } from './install'
+export type { KitConfig, RouteEntry, TabBar, PageResolver } from './config'
+export { default as KitHost } from './host/KitHost.vue'
+export { HOST_KEY } from './host/active'
 export { storage } from './storage'
+export type { StorageKey, StorageKeys } from './storage'
 export { request } from './http'
 export type { HttpRequest, HttpReply } from './http'
 export { toast, modal, showLoading, hideLoading } from './feedback'

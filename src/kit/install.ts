@@ -1,16 +1,18 @@
 import type { App } from 'vue'
+import type { KitConfig } from './config'
 import { HOST_KEY, useHost } from './host/active'
 import { mirrorAddressBar, showFirst, startRoute } from './host/address-bar'
-import { appPages } from './host/page-registry'
 import { PageHost } from './host/page-host'
 import { followWindowOptions } from './host/window-options'
 import { closeSplashWhenDrawn } from './host/splash'
+import { useSettings } from './settings'
 
 let host: PageHost | null = null
 
-// Puts the app's page host in place; no page shows until startHost.
-export function installKit(app: App): void {
-  host = new PageHost(appPages)
+// Puts the app's page host in place with the app's configuration; no page shows until startHost.
+export function installKit(app: App, config: KitConfig): void {
+  useSettings({ timeouts: config.timeouts, version: config.version })
+  host = new PageHost(config)
   useHost(host)
   app.provide(HOST_KEY, host)
 }
@@ -20,6 +22,6 @@ export function startHost(): void {
   if (!host) throw new Error('installKit must run before startHost')
   mirrorAddressBar(host)
   followWindowOptions(host)
-  showFirst(host, startRoute())
+  showFirst(host, startRoute(host))
   closeSplashWhenDrawn(host)
 }

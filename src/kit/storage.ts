@@ -1,6 +1,9 @@
-import type { StorageKey } from '@/config/storage-keys'
+// Synchronous device storage. A missing key reads as "". Only the app's own keys are taken:
+// the app names them in StorageKeys (declaration merging), so a mistyped key fails the type check.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app fills it in
+export interface StorageKeys {}
+export type StorageKey = keyof StorageKeys extends never ? string : keyof StorageKeys & string
 
-// Synchronous device storage. A missing key reads as "". Only the app's own keys are taken.
 export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void

@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadPicture } from './upload'
 import { pictureFile } from './testing/fake-device'
+import { sampleApp } from './testing/sample-app'
+import { useSettings } from './settings'
+
+beforeEach(() => useSettings(sampleApp))
 
 afterEach(() => {
+  useSettings(null)
   vi.unstubAllGlobals()
 })
 

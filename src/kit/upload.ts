@@ -1,6 +1,6 @@
-import { timeouts } from '@/config/settings'
 import { fetchReply } from './fetch-reply'
 import type { HttpReply } from './http'
+import { settings } from './settings'
 
 // One picture per request: a multipart POST whose only field is "image".
 // Rejects when no reply comes (no network, refused, time-out).
@@ -9,7 +9,7 @@ export type Uploader = (url: string, file: File) => Promise<HttpReply>
 const fetchUploader: Uploader = (url, file) => {
   const form = new FormData()
   form.append('image', file)
-  return fetchReply(url, { method: 'POST', body: form }, timeouts.uploadFile)
+  return fetchReply(url, { method: 'POST', body: form }, settings().timeouts.uploadFile)
 }
 
 let uploader: Uploader = fetchUploader

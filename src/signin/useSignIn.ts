@@ -1,7 +1,7 @@
-import { open, relaunch, storage, toast } from '@/kit'
+import { storage } from '@/kit'
 import { loginurl } from '@/api/calls'
 import type { RequestRecord } from '@/api/types'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useSubmit } from '@/composables/useSubmit'
 import { imUserId, leaveOtherImUser } from './im-signin'
 import type { LoginData } from '@contract/records/account'
 
@@ -12,32 +12,25 @@ export const homeRoute = '../index/index'
 export const needsFirstProfile = (status: LoginData['status']): boolean => String(status) === '0'
 
 // "登录" on either sign-in page: store the key, end another member's IM session and, 1000 ms
-// later, move on to the first-time profile or the home tab. `signedIn` runs right after the
-// move is scheduled.
+// later, move on to the first-time profile or the home tab. `signedIn` runs once the key is stored.
 export function useSignIn() {
-  const guard = useSubmitGuard()
+  const { busy, submit } = useSubmit()
 
   function signIn(record: RequestRecord, signedIn?: (data: LoginData) => void): Promise<void> {
-    return guard.submit(async () => {
-      const reply = await loginurl(record)
-      if (reply.code !== 1) {
-        toast({ title: reply.message, icon: 'none' })
-        return
-      }
-      storage.set('token', reply.data.token)
-      // The home tab counts the chat store's unread messages when it is shown next; they must
-      // not be those of the member who was signed in to IM before.
-      leaveOtherImUser(imUserId(reply.data.id)).catch(() => undefined)
-      if (needsFirstProfile(reply.data.status)) {
-        toast({ title: '登录成功，请先完善个人信息', icon: 'none' })
-        guard.moveOn(1000, () => open(firstProfileRoute))
-      } else {
-        toast({ title: reply.message, icon: 'none' })
-        guard.moveOn(1000, () => relaunch(homeRoute))
-      }
-      signedIn?.(reply.data)
-    })
+    return submit(
+      () => loginurl(record),
+      ({ data }) => {
+        storage.set('token', data.token)
+        // The home tab counts the chat store's unread messages when it is shown next; they must
+        // not be those of the member who was signed in to IM before.
+        leaveOtherImUser(imUserId(data.id)).catch(() => undefined)
+        signedIn?.(data)
+        return needsFirstProfile(data.status)
+          ? { open: firstProfileRoute, title: '登录成功，请先完善个人信息' }
+          : { relaunch: homeRoute }
+      },
+    )
   }
 
-  return { signIn }
+  return { busy, signIn }
 }

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHost, installKitDoubles, type KitDoubles } from '@/kit/testing'
-import { useHost } from '@/kit/host/active'
-import type { PageHost } from '@/kit/host/page-host'
+import { createMemoryHost, installKitDoubles, useHost, type KitDoubles, type RecordingHost } from '@/testing'
 import { setImClient } from '@/im/current'
 import { EVENT, TYPES } from '@/im/constants'
 import type { ImEventName } from '@/im/types'
@@ -13,7 +11,7 @@ import { registerImEvents } from './im-events'
 
 let im: FakeImClient
 let kit: KitDoubles
-let host: PageHost
+let host: RecordingHost
 let log: ReturnType<typeof vi.spyOn>
 
 const toasts = () => kit.feedback.toasts

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { codeSentTo, demoPassword } from './support/member'
+import { chatMessage, codeSentTo, demoPassword } from './support/member'
 
 // The member who browses, and the one who writes to them.
 const member = '13800138003'
@@ -83,8 +83,7 @@ test('a member signs in, browses the home tab and sees a chat message counted on
 
   const to = String((await call<{ id: number }>(request, 'User/personalInfo', { token })).id)
   const from = await idOf(request, writer)
-  const sent = await request.post('im/dev/send', { data: { from, to, text: '您好，这台车还在吗？' } })
-  expect(sent.status()).toBe(200)
+  await chatMessage(request, from, to, '您好，这台车还在吗？')
 
   // The badge is taken on show only: leave the tab and come back until the message is counted.
   await expect(async () => {
@@ -109,7 +108,7 @@ test('after a code sign-in as another member on the same phone, the badge counts
   const from = await idOf(request, writer)
   const to = String((await call<{ id: number }>(request, 'User/personalInfo', { token: firstToken })).id)
   for (const text of ['在吗？', '车还在吗？', '能便宜点吗？']) {
-    expect((await request.post('im/dev/send', { data: { from, to, text } })).status()).toBe(200)
+    await chatMessage(request, from, to, text)
   }
   // The first member's IM unread messages are on the badge.
   await expect(async () => {

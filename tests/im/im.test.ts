@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EVENT, TYPES, UPLOAD_PLUGIN } from '../../src/im/constants'
 import type { ImClient, ImError, ImagePayload, TextPayload } from '../../src/im/types'
 import { signUser, signatureLifetimeSeconds } from '../../sandbox/im/signature'
+import { devHeaders } from '../../sandbox/loopback'
 import { askUserSig, liveSandbox, newClient, signIn, type LiveSandbox, type Member } from './im-clients'
 
 let sandbox: LiveSandbox
@@ -108,7 +109,7 @@ describe('IM relay over WebSocket', () => {
     sandbox = await liveSandbox()
     const b = await member(3)
     const relayDeliver = (n: number) => fetch(`${sandbox.root}/im/dev/send`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: '2', to: '3', text: `m${n}` }),
+      method: 'POST', headers: { ...devHeaders, 'content-type': 'application/json' }, body: JSON.stringify({ from: '2', to: '3', text: `m${n}` }),
     })
     for (let n = 1; n <= 32; n++) expect((await relayDeliver(n)).status).toBe(200)
 
@@ -250,7 +251,7 @@ describe('send helper for tests', () => {
   it('refuses callers from outside this machine', async () => {
     sandbox = await liveSandbox()
     const res = await sandbox.app.inject({
-      method: 'POST', url: '/im/dev/send', remoteAddress: '10.1.2.3', payload: { from: '2', to: '3', text: 'x' },
+      method: 'POST', url: '/im/dev/send', remoteAddress: '10.1.2.3', headers: devHeaders, payload: { from: '2', to: '3', text: 'x' },
     })
     expect(res.statusCode).toBe(403)
   })

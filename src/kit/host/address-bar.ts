@@ -1,5 +1,3 @@
-import { findRoute } from '@/config/routes'
-import { entryPage } from '@/config/settings'
 import { resolveUrl } from './route-url'
 import type { PageHost } from './page-host'
 
@@ -57,7 +55,7 @@ export function mirrorAddressBar(host: PageHost): void {
     if (entry.kitRun !== run || typeof entry.kitDepth !== 'number') {
       // An entry of the run before a reload: start afresh on its page.
       depth = 0
-      showFirst(host, startRoute())
+      showFirst(host, startRoute(host))
       return
     }
     const to = entry.kitDepth
@@ -81,7 +79,7 @@ function routeInAddressBar(): string {
 // A route typed into the address bar opens that page.
 function openTyped(host: PageHost): void {
   const { route, path } = resolveUrl(routeInAddressBar(), '')
-  const config = findRoute(route)
+  const config = host.findRoute(route)
   if (!config) history.replaceState(history.state, '', `#/${host.top?.path ?? ''}`)
   else if (config.tab) host.selectTab(route, true)
   else host.push(`/${path}`, true)
@@ -89,14 +87,14 @@ function openTyped(host: PageHost): void {
 
 // The page a fresh start shows: the address bar's route (a tab route as that
 // tab, any other page alone), else the entry page.
-export function startRoute(): string {
+export function startRoute(host: PageHost): string {
   const path = routeInAddressBar()
-  return findRoute(resolveUrl(path, '').route) ? path : entryPage
+  return host.findRoute(resolveUrl(path, '').route) ? path : host.app.entryPage
 }
 
 // Shows `path` as the only page: a tab route as that tab.
 export function showFirst(host: PageHost, path: string): void {
   const { route } = resolveUrl(path, '')
-  if (findRoute(route)?.tab) host.selectTab(route)
+  if (host.findRoute(route)?.tab) host.selectTab(route)
   else host.restart(`/${path}`)
 }

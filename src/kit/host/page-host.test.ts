@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, inject, nextTick, type Component } from 'vue'
-import { createMemoryHost } from '../testing/memory-host'
+import { createMemoryHost, RecordingHost } from '../testing/memory-host'
+import { sampleApp } from '../testing/sample-app'
 import { outlastVantTimers } from '../testing/vant-timers'
 import { measure, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, scrollTo, setTitle, stopPullDownRefresh } from '../page-events'
 import { back, open, relaunch, replace, switchTab } from '../navigation'
 import { PAGE_KEY, useHost } from './active'
 import KitHost from './KitHost.vue'
-import { PageHost, type PageSource } from './page-host'
+import type { PageSource } from '../config'
 
 // A page that logs its events as "<name>:<event>".
 const log: string[] = []
@@ -32,9 +33,11 @@ const probed = ['index', 'newcar', 'my', 'login', 'aboutus', 'message', 'wallet'
 
 let wrapper: VueWrapper | null = null
 
-async function startHost(first: string, resolve?: (route: string) => PageSource | null): Promise<PageHost> {
+async function startHost(first: string, resolve?: (route: string) => PageSource | null): Promise<RecordingHost> {
   log.length = 0
-  const host = resolve ? new PageHost(resolve, true) : createMemoryHost(Object.fromEntries(probed.map((r) => [r, Probe as Component])))
+  const host = resolve
+    ? new RecordingHost({ ...sampleApp, pages: resolve })
+    : createMemoryHost(sampleApp, Object.fromEntries(probed.map((r) => [r, Probe as Component])))
   useHost(host)
   wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
   host.relaunch(first)
@@ -45,7 +48,7 @@ async function startHost(first: string, resolve?: (route: string) => PageSource 
   return host
 }
 
-async function settle(host: PageHost): Promise<void> {
+async function settle(host: RecordingHost): Promise<void> {
   await host.settled()
   await nextTick()
   await nextTick()

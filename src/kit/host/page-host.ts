@@ -1,6 +1,5 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteEntry } from '@/config/routes'
-import { entryPage } from '@/config/settings'
+import { markRaw, shallowReactive } from 'vue'
+import type { HostConfig, PageSource, RouteEntry } from '../config'
 import { resolveUrl, type Query } from './route-url'
 
 export type { Query }
@@ -17,13 +16,6 @@ export interface PageEventArgs {
 export type PageEvent = keyof PageEventArgs
 type Hook<E extends PageEvent> = (arg: PageEventArgs[E]) => void
 type Hooks = { [E in PageEvent]: Hook<E>[] }
-
-// Where a route's page comes from: at hand, or loaded on first show.
-export interface PageSource {
-  component?: Component
-  load?: () => Promise<Component>
-}
-export type PageResolver = (route: string) => PageSource | null
 
 export interface PageEntry {
   readonly id: number
@@ -45,14 +37,7 @@ export interface PageEntry {
   scroller: HTMLElement | null
 }
 
-export type NavOp = 'open' | 'replace' | 'relaunch' | 'switchTab' | 'back'
-
-// A navigation asked for by page code.
-export interface NavRecord {
-  op: NavOp
-  url?: string
-  delta?: number
-}
+type NavOp = 'open' | 'replace' | 'relaunch' | 'switchTab' | 'back'
 
 // How the stack moved, for the address bar: one page pushed, pages popped,
 // the top swapped, or the stack started afresh.
@@ -73,18 +58,23 @@ export class PageHost {
   readonly stack: PageEntry[] = shallowReactive([])
   // Tab pages alive since their first show.
   readonly tabs: PageEntry[] = shallowReactive([])
-  // What page code asked for and the stack each left, kept by a recording host (tests).
-  readonly navigations: NavRecord[] = []
-  readonly stacksAfter: string[][] = []
   private readonly listeners = new Set<(change: StackChange) => void>()
   private readonly pending = new Set<Promise<unknown>>()
   private firing: PageEntry | null = null
+  private readonly byRoute: Map<string, RouteEntry>
 
-  constructor(
-    readonly resolvePage: PageResolver,
-    private readonly recording = false,
-  ) {
+  // What the app handed the host: its routes, tab bar, entry page and pages.
+  constructor(readonly app: HostConfig) {
+    this.byRoute = new Map(app.routes.map((r) => [r.route, r]))
     markRaw(this)
+  }
+
+  findRoute(route: string): RouteEntry | undefined {
+    return this.byRoute.get(route)
+  }
+
+  resolvePage(route: string): PageSource | null {
+    return this.app.pages(route)
   }
 
   get top(): PageEntry | undefined {
@@ -113,19 +103,19 @@ export class PageHost {
 
   // Page code's navigation.
   open(url: string): void {
-    this.record({ op: 'open', url }, () => this.push(url))
+    this.push(url)
   }
 
   replace(url: string): void {
-    this.record({ op: 'replace', url }, () => this.swapTop(url))
+    this.swapTop(url)
   }
 
   relaunch(url: string): void {
-    this.record({ op: 'relaunch', url }, () => this.restart(url))
+    this.restart(url)
   }
 
   switchTab(url: string): void {
-    this.record({ op: 'switchTab', url }, () => this.selectTab(this.resolve(url)?.route ?? ''))
+    this.selectTab(this.resolve(url)?.route ?? '')
   }
 
   // Fetches a page's code ahead of its opening, so that the opening waits for
@@ -139,9 +129,9 @@ export class PageHost {
   // A page reopened alone by a reload has nothing under it to go back to: it
   // leaves for the entry page rather than keep the member on it.
   back(delta = 1): void {
-    this.record({ op: 'back', delta }, () => {
-      if (this.goBack(delta) === 0 && this.stack.length === 1 && !this.stack[0].config.tab) this.selectTab(entryPage)
-    })
+    if (this.goBack(delta) === 0 && this.stack.length === 1 && !this.stack[0].config.tab) {
+      this.selectTab(this.app.entryPage)
+    }
   }
 
   // Opens a page; a tab page is never pushed.
@@ -175,7 +165,7 @@ export class PageHost {
   }
 
   selectTab(route: string, fromAddressBar = false): boolean {
-    const config = findRoute(route)
+    const config = this.findRoute(route)
     if (!config?.tab) return this.refuse('switchTab', route)
     while (this.stack.length > 0 && !this.stack[this.stack.length - 1].config.tab) this.close(this.stack.pop()!)
     let entry = this.tabs.find((e) => e.route === route)
@@ -270,15 +260,9 @@ export class PageHost {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending])
   }
 
-  private record(rec: NavRecord, run: () => void): void {
-    if (this.recording) this.navigations.push(rec)
-    run()
-    if (this.recording) this.stacksAfter.push(this.stackPaths())
-  }
-
   private resolve(url: string): (ReturnType<typeof resolveUrl> & { config: RouteEntry }) | null {
     const target = resolveUrl(url, this.current?.route ?? '')
-    const config = findRoute(target.route)
+    const config = this.findRoute(target.route)
     return config ? { ...target, config } : null
   }
 

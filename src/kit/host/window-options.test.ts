@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHost } from '../testing/memory-host'
+import { sampleApp } from '../testing/sample-app'
 import { followWindowOptions } from './window-options'
 
 const base = 'width=device-width, initial-scale=1.0'
@@ -14,7 +15,7 @@ describe('the window options of the top page', () => {
     meta.name = 'viewport'
     meta.content = base
     document.head.append(meta)
-    const host = createMemoryHost()
+    const host = createMemoryHost(sampleApp)
     followWindowOptions(host)
     host.relaunch('/pages/index/index')
     expect(meta.content).toBe(base)

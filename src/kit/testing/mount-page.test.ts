@@ -6,6 +6,7 @@ import { toast } from '../feedback'
 import { back, open } from '../navigation'
 import { onLoad, onPullDownRefresh, onShow, onUnload, setTitle, stopPullDownRefresh } from '../page-events'
 import { mountPage } from './mount-page'
+import { sampleApp } from './sample-app'
 
 // A small page: reads its query and the stored token, posts them, toasts the
 // reply and moves on after 1000 ms.
@@ -39,7 +40,7 @@ afterEach(() => {
 describe('mountPage', () => {
   it('mounts a page with its query, storage and server replies, and records what it does', async () => {
     vi.useFakeTimers()
-    const p = await mountPage('pages/carsource/carsource', {
+    const p = await mountPage(sampleApp, 'pages/carsource/carsource', {
       pages: { 'pages/carsource/carsource': Page },
       query: { id: '7', name: '车源 A&B' },
       storage: { token: 'T1' },
@@ -61,25 +62,25 @@ describe('mountPage', () => {
   })
 
   it('leaves a request without an answer pending', async () => {
-    const p = await mountPage('pages/carsource/carsource', { pages: { 'pages/carsource/carsource': Page }, query: { id: '1', name: 'x' } })
+    const p = await mountPage(sampleApp, 'pages/carsource/carsource', { pages: { 'pages/carsource/carsource': Page }, query: { id: '1', name: 'x' } })
     expect(p.server.to('/App/User/info')).toHaveLength(1)
     expect(p.feedback.toasts).toEqual([])
   })
 
   it('drives pull-down and its stop, and refuses events the route does not have', async () => {
     vi.useFakeTimers()
-    const p = await mountPage('pages/carsource/carsource', { pages: { 'pages/carsource/carsource': Page }, query: { id: '1', name: 'x' } })
+    const p = await mountPage(sampleApp, 'pages/carsource/carsource', { pages: { 'pages/carsource/carsource': Page }, query: { id: '1', name: 'x' } })
     await p.pullDown()
     expect(p.refreshing()).toBe(true)
     vi.advanceTimersByTime(500)
     expect(p.refreshing()).toBe(false)
-    const plain = await mountPage('pages/wallet/wallet', { pages: { 'pages/wallet/wallet': Page }, query: { id: '1', name: 'x' } })
+    const plain = await mountPage(sampleApp, 'pages/wallet/wallet', { pages: { 'pages/wallet/wallet': Page }, query: { id: '1', name: 'x' } })
     await expect(plain.pullDown()).rejects.toThrow('no pull-down')
     await expect(plain.reachBottom()).rejects.toThrow('bottom')
   })
 
   it('puts pages under the tested one, so going back unloads it', async () => {
-    const p = await mountPage('pages/wallet/wallet', {
+    const p = await mountPage(sampleApp, 'pages/wallet/wallet', {
       pages: { 'pages/wallet/wallet': Page },
       query: { id: '1', name: 'x' },
       below: ['pages/my/my', 'pages/aboutus/aboutus'],
@@ -92,7 +93,7 @@ describe('mountPage', () => {
   })
 
   it('fires show and hide on request', async () => {
-    const p = await mountPage('pages/wallet/wallet', { pages: { 'pages/wallet/wallet': Page }, query: { id: '1', name: 'x' } })
+    const p = await mountPage(sampleApp, 'pages/wallet/wallet', { pages: { 'pages/wallet/wallet': Page }, query: { id: '1', name: 'x' } })
     await p.hide()
     await p.show()
     expect(events).toEqual(['load', 'show', 'show'])

@@ -2,9 +2,11 @@
  * Page tests: mount a real page by its route in the real page host, with every
  * outside part of the kit replaced (memory storage, scripted server, recorded
  * toasts/modals/loading, fake dialer, picker, uploader, payment and share).
+ * `app` is what the app would install: its routes, tab bar, entry page, pages,
+ * time-outs and version.
  *
  *   vi.useFakeTimers()
- *   const p = await mountPage('pages/login/login', {
+ *   const p = await mountPage(app, 'pages/login/login', {
  *     query: { id: '7' },                     // the page gets it decoded in onLoad
  *     storage: { token: 'T1' },
  *     below: ['pages/my/my'],                 // pages under it, so back() has somewhere to go
@@ -18,9 +20,9 @@
  *   expect(p.stack()).toEqual(['pages/my/my'])                  // the stack it left
  *   expect(p.feedback.lastToast()).toBe('登录成功'); expect(p.storage.entries()).toEqual({ ... })
  *
- * Pages the tested page opens are drawn empty unless given in `pages`. The
- * handles show/hide/pullDown/reachBottom/scroll fire the page's events as the
- * host would; back() is the member's back control. The server answers only
+ * Only the tested page comes from the app's pages: the pages it opens are
+ * drawn empty unless given in `pages`. The handles show/hide/pullDown/
+ * reachBottom/scroll fire the page's events as the host would; back() is the member's back control. The server answers only
  * the paths given to `server.on`; any other request stays pending. Each
  * mounted page is unmounted and every double removed after each test.
  */
@@ -28,14 +30,14 @@ import { afterAll, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { nextTick, type Component, type Plugin } from 'vue'
-import { findRoute } from '@/config/routes'
+import type { HostConfig, KitConfig } from '../config'
 import { useHost } from '../host/active'
 import KitHost from '../host/KitHost.vue'
-import type { NavRecord, PageEntry, PageHost } from '../host/page-host'
+import type { PageEntry, PageHost } from '../host/page-host'
 import { withQuery } from '../host/route-url'
+import { useSettings } from '../settings'
 import { installKitDoubles, type KitDoubles } from './kit-doubles'
-import { createMemoryHost } from './memory-host'
-import { loadPage } from './page-files'
+import { createMemoryHost, type NavRecord } from './memory-host'
 import { outlastVantTimers } from './vant-timers'
 
 export interface MountPageOptions {
@@ -81,18 +83,26 @@ afterAll(async () => {
 
 function place(host: PageHost, path: string, first: boolean): void {
   const route = path.split('?')[0]
-  if (findRoute(route)?.tab) host.selectTab(route)
+  if (host.findRoute(route)?.tab) host.selectTab(route)
   else if (first) host.restart(`/${path}`)
   else host.push(`/${path}`)
 }
 
-export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
-  if (!findRoute(route)) throw new Error(`${route} is not in the route table`)
-  const component = options.pages?.[route] ?? (await loadPage(route))
+async function loadPage(app: HostConfig, route: string): Promise<Component> {
+  const source = app.pages(route)
+  const component = source?.component ?? (await source?.load?.())
+  if (!component) throw new Error(`No page file for ${route}`)
+  return component
+}
+
+export async function mountPage(app: KitConfig, route: string, options: MountPageOptions = {}): Promise<MountedPage> {
+  if (!app.routes.some((r) => r.route === route)) throw new Error(`${route} is not in the route table`)
+  const component = options.pages?.[route] ?? (await loadPage(app, route))
+  useSettings(app)
   const doubles = installKitDoubles(options.storage)
   options.setup?.(doubles)
   const pages: Record<string, Component> = { ...options.pages, [route]: component }
-  const host = createMemoryHost(pages)
+  const host = createMemoryHost(app, pages)
   useHost(host)
   const wrapper = mount(KitHost, {
     props: { host },
@@ -153,6 +163,7 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
       wrapper.unmount()
       uninstall()
       useHost(null)
+      useSettings(null)
     },
   }
   mounted.add(handle)

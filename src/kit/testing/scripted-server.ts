@@ -14,7 +14,8 @@ export interface RecordedRequest {
 
 // Sent as JSON, but a text as it is.
 export type ReplyBody = unknown
-export type Responder = (req: RecordedRequest) => ReplyBody
+// A responder that gives a promise answers when it settles: a slow network, in the test's hands.
+export type Responder = (req: RecordedRequest) => ReplyBody | Promise<ReplyBody>
 type Answer =
   | { kind: 'reply'; body: ReplyBody | Responder; status: number }
   | { kind: 'fail' }
@@ -51,8 +52,9 @@ export function createScriptedServer(): ScriptedServer {
     const answer = answers.get(rec.path)
     if (!answer) return new Promise<HttpReply>(() => undefined)
     if (answer.kind === 'fail') return Promise.reject(new TypeError('Failed to fetch'))
+    const { status } = answer
     const body = typeof answer.body === 'function' ? (answer.body as Responder)(rec) : answer.body
-    return Promise.resolve({ status: answer.status, body: typeof body === 'string' ? body : JSON.stringify(body) })
+    return Promise.resolve(body).then((text) => ({ status, body: typeof text === 'string' ? text : JSON.stringify(text) }))
   }
   useHttpTransport(transport)
 

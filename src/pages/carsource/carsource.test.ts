@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type KitDoubles } from '@/kit/testing'
+import { mountPage, type KitDoubles } from '@/testing'
 import {
   chipText, chooseChip, colours, frame, loadMoreText, newCarRow, ok, pagedReply, regions, rowsFrom,
 } from '@/composables/marketTesting'

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { mountPage, type MountedPage } from '@/testing'
 
 const resetPath = '/App/Login/forgetPwd'
 
 let page: MountedPage
 
-async function open(reply?: unknown): Promise<void> {
+async function open(reply?: unknown, below = ['pages/login/login']): Promise<void> {
   page = await mountPage('pages/forgetpwd/forgetpwd', {
-    below: ['pages/login/login'],
+    below,
     setup: ({ server }) => {
       if (reply) server.on(resetPath, reply)
     },
@@ -96,5 +96,34 @@ describe('forgotten-password page', () => {
     await wait(1)
     expect(page.server.to(resetPath)).toHaveLength(1)
     expect(page.navigations).toEqual([{ op: 'back', delta: 1 }])
+  })
+
+  it.each([
+    ['the member goes back', () => page.back(), ['pages/index/index', 'pages/login/login']],
+    ['a page is opened over it', async () => {
+      page.host.push('/pages/agree/agree')
+      await page.flush()
+    }, ['pages/index/index', 'pages/login/login', 'pages/forgetpwd/forgetpwd', 'pages/agree/agree']],
+  ])('makes no timed go-back once %s during the wait after a reset', async (_case, leave, stack) => {
+    await open({ code: 1, message: '密码重置成功，请重新登录', data: '' }, ['pages/index/index', 'pages/login/login'])
+    await tapConfirm()
+    await wait(400)
+    await leave()
+    await wait(2000)
+    expect(page.navigations).toEqual([])
+    expect(page.stack()).toEqual(stack)
+  })
+
+  it.each([
+    ['no reply yet', undefined, true],
+    ['a refusal', { code: 0, message: '验证码错误', data: '' }, false],
+    ['a success, until the move', { code: 1, message: '密码重置成功，请重新登录', data: '' }, true],
+  ])('shows the button busy after %s', async (_case, reply, busy) => {
+    await open(reply)
+    const loading = () => page.wrapper.find('.sign-in__submit').classes().includes('van-button--loading')
+    expect(loading()).toBe(false)
+    await tapConfirm()
+    await wait(999)
+    expect(loading()).toBe(busy)
   })
 })

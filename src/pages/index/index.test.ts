@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, installKitDoubles, type MountedPage } from '@/kit/testing'
-import type { ReplyBody } from '@/kit/testing/scripted-server'
+import { mountPage, installKitDoubles, type MountedPage, type ReplyBody } from '@/testing'
 import { setServerRoot } from '@/api/paths'
 import { loadRuntimeConfig } from '@/config/runtime'
 import { setImClient } from '@/im/current'
@@ -125,6 +124,28 @@ describe('on show', () => {
     expect(p.server.to(paths.talkUser)).toHaveLength(0)
     expect(im.callsOf('login')).toHaveLength(0)
     expect(p.feedback.toasts).toEqual([])
+  })
+})
+
+describe('two shows on a slow network', () => {
+  it('keep the second show\'s lists and badge when the first show\'s replies come last', async () => {
+    const held: Record<string, ((body: unknown) => void)[]> = { banner: [], feed: [], count: [] }
+    const slow = (name: keyof typeof held) => () => new Promise((resolve) => held[name].push(resolve))
+    const p = await mountHome({ banner: slow('banner'), feed: slow('feed'), count: slow('count') })
+    conversationsWithUnread(5)
+    await p.show()
+    held.banner[1](ok({ banner: [{ id: 9, file: 'uploads/seed/banner-9.png' }] }))
+    held.feed[1](ok({ ...feed, new_car: [newCar, { ...newCar, id: 32 }] }))
+    held.count[1](ok({ count: 1 }))
+    await p.flush()
+    expect(badgeText(p)).toBe('6')
+    held.banner[0](ok(banner))
+    held.feed[0](ok(feed))
+    held.count[0](ok({ count: 1 }))
+    await p.flush()
+    expect(badgeText(p)).toBe('6')
+    expect(p.wrapper.findAll('[data-test="new-car-card"]')).toHaveLength(2)
+    expect(p.wrapper.findAll('[data-test="banner"] img').map((img) => img.attributes('src'))).toEqual([`${root}/uploads/seed/banner-9.png`])
   })
 })
 

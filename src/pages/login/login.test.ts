@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { mountPage, type MountedPage } from '@/testing'
 import { setImClient } from '@/im/current'
 import { createFakeImClient } from '@/im/testing/fake-client'
 

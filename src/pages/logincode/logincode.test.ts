@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { mountPage, type MountedPage } from '@/testing'
 import { setImClient } from '@/im/current'
 import { createFakeImClient, type FakeImClient } from '@/im/testing/fake-client'
 import { useConversationStore, useUserStore } from '@/store'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type KitDoubles } from '@/kit/testing'
+import { mountPage, type KitDoubles } from '@/testing'
 import {
   chipText, chooseChip, colours, loadMoreText, newCarRow, ok, pagedReply, regions, requestRow, rowsFrom,
 } from '@/composables/marketTesting'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type KitDoubles } from '@/kit/testing'
+import { mountPage, type KitDoubles } from '@/testing'
 import { chipText, chooseChip, colours, loadMoreText, ok, pagedReply, regions, rowsFrom, usedCarRow } from '@/composables/marketTesting'
 
 const list = '/App/Car/second_car_list'
@@ -102,5 +102,52 @@ describe('used-car tab', () => {
     vi.advanceTimersByTime(1000)
     await p.flush()
     expect(p.navigations).toEqual([{ op: 'open', url: '../login/login' }])
+  })
+
+  it('offers the colours of the latest show when an older answer comes last', async () => {
+    const held: ((body: unknown) => void)[] = []
+    const p = await openTab((d) => d.server.on('/App/Car/color_names', () => new Promise((resolve) => held.push(resolve))))
+    await p.hide()
+    await p.show()
+    held[1](ok([{ id: 2, name: '曜石黑' }]))
+    held[0](ok([{ id: 1, name: '珍珠白' }]))
+    await p.flush()
+    await p.wrapper.find('[data-test="chip-colour"]').trigger('click')
+    await p.flush()
+    const shown = [...document.body.querySelectorAll('.van-popup .van-picker-column__item')].map((el) => el.textContent?.trim())
+    expect(shown).toEqual(['曜石黑'])
+  })
+
+  it('closes the 排序 picker when the sign-in page opens over the tab, sending nothing from there', async () => {
+    const p = await openTab()
+    await p.wrapper.find('[data-test="chip-sort"]').trigger('click')
+    await p.flush()
+    p.host.push('/pages/login/login')
+    await p.flush()
+    const open = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((el) => el.style.display !== 'none')
+    expect(open).toEqual([])
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    await p.flush()
+    expect(p.server.to(list)).toHaveLength(1)
+  })
+
+  it('applies the colour the member saw when a show\'s answer replaces the options under the open picker', async () => {
+    const held: ((body: unknown) => void)[] = []
+    const p = await openTab()
+    p.server.on('/App/Car/color_names', () => new Promise((resolve) => held.push(resolve)))
+    await p.hide()
+    await p.show()
+    await chooseChip(p, 'colour', '曜石黑')
+    expect(chipText(p, 'colour')).toBe('曜石黑')
+    await p.wrapper.find('[data-test="chip-colour"]').trigger('click')
+    await p.flush()
+    const items = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    items.find((el) => el.textContent?.trim() === '珍珠白')!.click()
+    held[0](ok([{ id: 3, name: '香槟金' }, ...colours]))
+    await p.flush()
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await p.flush()
+    expect(chipText(p, 'colour')).toBe('珍珠白')
+    expect(p.server.fieldsOf(list)).toMatchObject({ color: '珍珠白' })
   })
 })

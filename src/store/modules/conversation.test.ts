@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { scrollTo } from '@/kit'
-import { createMemoryHost, installKitDoubles, type KitDoubles } from '@/kit/testing'
-import { useHost } from '@/kit/host/active'
-import type { PageHost } from '@/kit/host/page-host'
+import { createMemoryHost, installKitDoubles, useHost, type KitDoubles, type RecordingHost } from '@/testing'
 import { setImClient } from '@/im/current'
 import { EVENT } from '@/im/constants'
 import type { ImConversation, ImMessage } from '@/im/types'
@@ -16,7 +14,7 @@ vi.mock('@/kit', async (actual) => ({ ...(await actual<typeof import('@/kit')>()
 
 let im: FakeImClient
 let kit: KitDoubles
-let host: PageHost
+let host: RecordingHost
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { devHeaders } from '../../../sandbox/loopback'
 
 export const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
 
@@ -17,10 +18,16 @@ export async function signedInAs(page: Page, request: APIRequestContext, phone: 
 export async function codeSentTo(request: APIRequestContext, phone: string): Promise<string> {
   let code = ''
   await expect(async () => {
-    const res = await request.get('sandbox/sms-outbox?format=json')
+    const res = await request.get('sandbox/sms-outbox?format=json', { headers: devHeaders })
     const { messages } = (await res.json()) as { messages: { phone: string; code: string }[] }
     code = messages.find((m) => m.phone === phone)?.code ?? ''
     expect(code).toMatch(/^\d{6}$/)
   }).toPass({ timeout: 5000 })
   return code
+}
+
+// A chat message from one member to another, sent through the sandbox's development helper.
+export async function chatMessage(request: APIRequestContext, from: string, to: string, text: string): Promise<void> {
+  const res = await request.post('im/dev/send', { data: { from, to, text }, headers: devHeaders })
+  expect(res.status()).toBe(200)
 }

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
+import type { PageResolver } from '@/kit'
 import { pageFile } from './page-file'
-import type { PageResolver } from './page-host'
 
 type PageModule = { default: Component }
 

@@ -4,13 +4,13 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { inflateSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { verifyPassword } from '../auth'
-import { loadSettings } from '../settings'
-import { openDb, prepareDb } from '.'
-import { regionTree, type Region } from './regions'
+import { verifyPassword } from '../../auth'
+import { loadSettings } from '../../settings'
+import { openDb, prepareDb } from '..'
+import { regionTree, type RegionNode } from '../regions'
 import { drawPicture } from './pictures'
-import type { Member } from './members'
-import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import type { Member } from '../members'
+import { testSandbox, type TestSandbox } from '../../testing/sandbox'
 
 let sandbox: TestSandbox
 beforeAll(async () => {
@@ -44,7 +44,7 @@ describe('demo members', () => {
 describe('regions', () => {
   it('is a tree of provinces, cities and districts under `city`', () => {
     const tree = regionTree(sandbox.ctx.db)
-    const depth = (r: Region): number => 1 + Math.max(0, ...(r.city ?? []).map(depth))
+    const depth = (r: RegionNode): number => 1 + Math.max(0, ...(r.city ?? []).map(depth))
     expect(tree.length).toBeGreaterThan(5)
     expect(tree.every((p) => depth(p) === 3)).toBe(true)
     expect(tree[0]).toMatchObject({ area_name: '北京市', city: [{ area_name: '北京市' }] })

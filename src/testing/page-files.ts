@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
-import { pageFile } from '../host/page-file'
+import type { PageResolver } from '@/kit'
+import { pageFile } from '@/config/page-file'
 
 // Every page file, none loaded until asked for: a page test imports only its own page.
 const files = import.meta.glob<{ default: Component }>('/src/pages/*/*.vue')
@@ -8,8 +9,7 @@ export function hasPage(route: string): boolean {
   return pageFile(route) in files
 }
 
-export async function loadPage(route: string): Promise<Component> {
+export const lazyPages: PageResolver = (route) => {
   const load = files[pageFile(route)]
-  if (!load) throw new Error(`No page file for ${route}`)
-  return (await load()).default
+  return load ? { load: () => load().then((m) => m.default) } : null
 }

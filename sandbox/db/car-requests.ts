@@ -1,0 +1,95 @@
+import type { Db } from './connection'
+import { statements } from './statements'
+import { MarketQuery, type Keyword, type Paging } from './market-query'
+
+// Car-wanted requests: type 1 ordinary, 2 pinned, 3 earnest. While `vip_until`
+// lies ahead only paying members may quote (the member window). `state` 1 is
+// open; a request's picture is its brand's logo.
+export interface RequestDbRow {
+  id: number
+  type: number
+  name: string
+  f_price: number
+  color: string
+  card_address: string
+  quote_count: number
+  vip_until: string
+  add_time: string
+  logo: string
+}
+
+export interface RequestRecord {
+  member_id: number
+  type: number
+  brand_id: number
+  series_id: number
+  spec_id: string
+  t_status: number
+  name: string
+  f_price: number
+  color: string
+  foregift: string
+  range: string
+  card_address_ids: string
+  card_address: string
+  sale_region_id: number
+  address: string
+  indate: number
+  lock: number
+  reason: string
+  fee_paid: number
+  quote_count: number
+  vip_until: string
+  add_time: string
+}
+
+export interface RequestFilter {
+  brand: string
+  region: string
+  kind: string
+  keyword: Keyword
+}
+
+const select = 'SELECT q.*, b.logo AS logo FROM car_requests q JOIN brands b ON b.id = q.brand_id'
+// Pinned requests first; pinned and earnest requests show once their fee is paid.
+const pinnedFirst = 'q.type = 2 DESC, q.add_time DESC, q.id DESC'
+const open = (): MarketQuery => new MarketQuery(select).where('q.state = 1').where('(q.type = 1 OR q.fee_paid = 1)')
+
+const q = statements((db) => ({
+  insert: db.prepare<RequestRecord>(`INSERT INTO car_requests
+    (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
+     sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
+    VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
+     @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
+}))
+
+export function insertRequest(db: Db, record: RequestRecord): void {
+  q(db).insert.run(record)
+}
+
+export function requestMarket(db: Db, filter: RequestFilter, paging: Paging | null): RequestDbRow[] {
+  return open()
+    .whereIf(filter.brand, 'q.brand_id = ?')
+    .whereIf(filter.region, 'q.sale_region_id = ?')
+    .whereIf(filter.kind, 'q.type = ?')
+    .keyword(filter.keyword, { guide: 'q.f_price', name: 'q.name', brand: 'q.brand_id' })
+    .all(db, pinnedFirst, paging)
+}
+
+export const recommendedRequests = (db: Db, paging: Paging): RequestDbRow[] => open().all(db, pinnedFirst, paging)
+
+// The request card's row; `now` decides whether the member window is still open.
+export function requestRow(row: RequestDbRow, now: Date = new Date()) {
+  return {
+    id: row.id,
+    logo: row.logo,
+    type: row.type,
+    name: row.name,
+    f_price: row.f_price,
+    vip_time: row.vip_until !== '' && new Date(row.vip_until) > now ? 1 : 0,
+    color_ids: row.color,
+    quote_count: row.quote_count,
+    card_address: row.card_address,
+    add_time: row.add_time,
+  }
+}

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { openDb, prepareDb, type Db } from '.'
+import { migrate, schemaVersion, type Migration } from './migrate'
+import { migrations } from './migrations'
+import { seeds } from './seed'
+import { loadSettings, type Settings } from '../settings'
+
+let dir: string
+let settings: Settings
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'torvimo-migrate-'))
+  settings = loadSettings({ DB_FILE: join(dir, 'torvimo.sqlite'), UPLOAD_DIR: join(dir, 'uploads') })
+})
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+const latest = migrations.length
+const columns = (db: Db, table: string): string[] =>
+  db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`).all().map((c) => c.name)
+
+// A file as an earlier sandbox left it: its schema, a few records, every seed done.
+function earlierFile(version: 0 | 1, balances: string[]): void {
+  const db = openDb(settings.dbFile)
+  if (version === 0) migrations[0].up(db)
+  else migrate(db, migrations.slice(0, 1))
+  balances.forEach((money, i) => {
+    db.prepare('INSERT INTO members (phone, username, money) VALUES (?, ?, ?)').run(`1390000000${i}`, `会员${i}`, money)
+  })
+  db.prepare("INSERT INTO sessions (token_hash, member_id) VALUES ('h', 1)").run()
+  for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+  db.close()
+}
+
+describe('start-up', () => {
+  it('brings an empty file to the latest version with the demo data', () => {
+    const db = openDb(settings.dbFile)
+    prepareDb(db, settings)
+    expect(schemaVersion(db)).toBe(latest)
+    expect(columns(db, 'members')).toContain('money_fen')
+    expect(columns(db, 'members')).not.toContain('money')
+    expect(db.prepare('SELECT money_fen FROM members WHERE phone = ?').pluck().get('13800138006')).toBe(865050)
+    db.close()
+  })
+
+  it.each([
+    ['unversioned', 0],
+    ['at version 1', 1],
+  ] as const)('upgrades a file %s and keeps its records, balances in fen', (_label, version) => {
+    earlierFile(version, ['8650.50', '0.00', '1200', '0.07'])
+    const db = openDb(settings.dbFile)
+    prepareDb(db, settings)
+    expect(schemaVersion(db)).toBe(latest)
+    expect(db.prepare('SELECT phone, username, money_fen FROM members ORDER BY id').all()).toEqual([
+      { phone: '13900000000', username: '会员0', money_fen: 865050 },
+      { phone: '13900000001', username: '会员1', money_fen: 0 },
+      { phone: '13900000002', username: '会员2', money_fen: 120000 },
+      { phone: '13900000003', username: '会员3', money_fen: 7 },
+    ])
+    expect(db.prepare('SELECT member_id FROM sessions').pluck().all()).toEqual([1])
+    db.close()
+  })
+
+  it('leaves the file at its earlier version, records untouched, when a step fails', () => {
+    earlierFile(1, ['100.00', '一百元'])
+    const db = openDb(settings.dbFile)
+    expect(() => prepareDb(db, settings)).toThrow('member 2 has a balance that is not an amount: "一百元"')
+    expect(schemaVersion(db)).toBe(1)
+    expect(columns(db, 'members')).not.toContain('money_fen')
+    expect(db.prepare('SELECT money FROM members ORDER BY id').pluck().all()).toEqual(['100.00', '一百元'])
+    db.close()
+  })
+})
+
+describe('migrate', () => {
+  const step = (version: number, sql: string): Migration => ({ version, name: `step-${version}`, up: (db) => db.exec(sql) })
+  const steps = [step(1, 'CREATE TABLE t (a INTEGER)'), step(2, 'ALTER TABLE t ADD COLUMN b INTEGER')]
+
+  it('goes on from where a file stopped once the failed step is mended', () => {
+    const db = openDb(':memory:')
+    const broken = step(3, 'ALTER TABLE t ADD COLUMN c INTEGER; INSERT INTO nowhere VALUES (1)')
+    expect(() => migrate(db, [...steps, broken])).toThrow('no such table: nowhere')
+    expect([schemaVersion(db), columns(db, 't')]).toEqual([2, ['a', 'b']])
+    migrate(db, [...steps, step(3, 'ALTER TABLE t ADD COLUMN c INTEGER')])
+    expect([schemaVersion(db), columns(db, 't')]).toEqual([3, ['a', 'b', 'c']])
+  })
+
+  it.each([
+    ['a file newer than the sandbox', [steps[0]], 'the data file is at version 2, newer than this sandbox (1)'],
+    ['a list out of order', [steps[1], steps[0]], 'migration "step-2" is number 2, expected 1'],
+  ])('refuses %s', (_label, list, message) => {
+    const db = openDb(':memory:')
+    migrate(db, steps)
+    expect(() => migrate(db, list)).toThrow(message)
+  })
+})

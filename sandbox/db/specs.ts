@@ -1,0 +1,28 @@
+import type { Db } from './connection'
+import { statements } from './statements'
+
+// A series' specs with their guide prices in 万元.
+export interface SpecWithSeries {
+  spec_id: number
+  spec_name: string
+  series_id: number
+  series_name: string
+  brand_id: number
+  guide_price: number
+}
+
+const withSeries = `SELECT s.id AS spec_id, s.name AS spec_name, r.id AS series_id, r.name AS series_name, r.brand_id, s.guide_price
+  FROM specs s JOIN series r ON r.id = s.series_id`
+
+const q = statements((db) => ({
+  insert: db.prepare<[number, string, number, number]>('INSERT INTO specs (series_id, name, year, guide_price) VALUES (?, ?, ?, ?)'),
+  all: db.prepare<[], SpecWithSeries>(`${withSeries} ORDER BY s.id`),
+  ofYear: db.prepare<[number], SpecWithSeries>(`${withSeries} WHERE s.year = ? ORDER BY s.id`),
+}))
+
+export function insertSpec(db: Db, seriesId: number, name: string, year: number, guidePrice: number): void {
+  q(db).insert.run(seriesId, name, year, guidePrice)
+}
+
+export const specsWithSeries = (db: Db, year?: number): SpecWithSeries[] =>
+  year === undefined ? q(db).all.all() : q(db).ofYear.all(year)

@@ -1,0 +1,20 @@
+// The sandbox's business rules (order states, the wallet, membership) live in this
+// folder, each move one transaction. Money is kept as whole fen and shown as yuan.
+
+const yuanPattern = /^(\d+)(?:\.(\d{1,2}))?$/
+
+// "1200", "8650.5", "0.07" → fen; anything else (a sign, three decimals, a blank) → null.
+export function fenFromYuan(text: string): number | null {
+  const m = yuanPattern.exec(text.trim())
+  if (!m) return null
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(fen) ? fen : null
+}
+
+// Fen as the yuan text replies carry: "1200.00", "-3.05".
+export function yuanText(fen: number): string {
+  if (!Number.isSafeInteger(fen)) throw new Error(`not a whole number of fen: ${fen}`)
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(fen)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { devHeaders } from './loopback'
+import { testSandbox, type TestSandbox } from './testing/sandbox'
+
+let sandbox: TestSandbox
+beforeAll(async () => {
+  sandbox = await testSandbox()
+})
+afterAll(() => sandbox.close())
+
+const own = 'http://localhost:80'
+const sendJson = JSON.stringify({ from: '2', to: '3', text: '在吗' })
+const chatRows = (): number => sandbox.ctx.db.prepare('SELECT COUNT(*) FROM im_messages').pluck().get() as number
+
+// The development helpers answer scripts of this machine only, never a page of another site.
+describe.each([
+  ['the chat send helper', 'POST', '/im/dev/send', { 'content-type': 'application/json' }, sendJson],
+  ['the SMS outbox as JSON', 'GET', '/sandbox/sms-outbox?format=json', {}, undefined],
+] as const)('%s', (_name, method, url, base, payload) => {
+  it.each([
+    ['the header, no origin', { ...devHeaders }, 200, null],
+    ['the header and its own origin', { ...devHeaders, origin: own }, 200, null],
+    ['no header', {}, 403, '缺少请求头 x-sandbox-dev'],
+    ['another site as origin', { ...devHeaders, origin: 'http://evil.example' }, 403, '拒绝跨站请求'],
+    ['another port of this machine as origin', { ...devHeaders, origin: 'http://localhost:5173' }, 403, '拒绝跨站请求'],
+    ['an opaque origin', { ...devHeaders, origin: 'null' }, 403, '拒绝跨站请求'],
+  ])('with %s answers %i', async (_case, headers, status, refusal) => {
+    const res = await sandbox.app.inject({ method, url, payload, headers: { ...base, host: 'localhost:80', ...headers } })
+    expect(res.statusCode).toBe(status)
+    if (refusal) expect(res.body).toContain(refusal)
+  })
+})
+
+it('delivers nothing for a form another site posts to the send helper', async () => {
+  const before = chatRows()
+  const res = await sandbox.app.inject({
+    method: 'POST',
+    url: '/im/dev/send',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://evil.example' },
+    payload: 'from=2&to=3&text=hi',
+  })
+  expect(res.statusCode).toBe(403)
+  expect(chatRows()).toBe(before)
+})
+
+it.each([
+  ['typed into the address bar', {}, 200],
+  ['asked from another site', { origin: 'http://evil.example' }, 403],
+])('the SMS outbox page %s answers %i', async (_case, headers, status) => {
+  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox', headers })
+  expect(res.statusCode).toBe(status)
+})

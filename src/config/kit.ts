@@ -1,0 +1,9 @@
+import type { KitConfig } from '@/kit'
+import { version } from '../../package.json'
+import { appPages } from './pages'
+import { routes } from './routes'
+import { entryPage, timeouts } from './settings'
+import { tabBar } from './tabbar'
+
+// What the app hands its kit at start-up.
+export const kitConfig: KitConfig = { routes, tabBar, entryPage, timeouts, pages: appPages, version }

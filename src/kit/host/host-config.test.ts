@@ -1,0 +1,44 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createMemoryHost } from '../testing/memory-host'
+import { sampleApp } from '../testing/sample-app'
+import { outlastVantTimers } from '../testing/vant-timers'
+import { useHost } from './active'
+import KitHost from './KitHost.vue'
+
+let wrapper: VueWrapper | null = null
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  useHost(null)
+})
+
+afterAll(outlastVantTimers)
+
+describe('the host over the app it was handed', () => {
+  it('finds a route only by its full name', () => {
+    const host = createMemoryHost(sampleApp)
+    expect(host.findRoute('pages/wallet/wallet')?.title).toBe('我的钱包')
+    expect(host.findRoute('wallet')).toBeUndefined()
+    expect(host.findRoute('pages/wallet/other')).toBeUndefined()
+  })
+
+  it("draws the app's tabs in its colours, each icon from the app's root", async () => {
+    const host = createMemoryHost(sampleApp)
+    useHost(host)
+    wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
+    host.relaunch('/pages/newcar/newcar')
+    await nextTick()
+    const items = wrapper.findAll('.van-tabbar-item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '新车', '发布', '二手车', '我的'])
+    const shownIcon = (item: (typeof items)[number]) => item.findAll('img').find((img) => img.isVisible())?.attributes('src')
+    expect(items.map(shownIcon)).toEqual([
+      'static/icon/tab0.png', 'static/icon/tab1-on.png', 'static/icon/tab2.png', 'static/icon/tab3.png', 'static/icon/tab4.png',
+    ])
+    // Both icons of a tab are in the bar from the start, so a tab change fetches nothing.
+    expect(items[0].findAll('img').map((img) => img.attributes('src'))).toEqual(['static/icon/tab0.png', 'static/icon/tab0-on.png'])
+    expect(wrapper.find('.van-tabbar-item--active').attributes('style')).toContain('color: #053573')
+  })
+})

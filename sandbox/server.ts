@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { openDb, prepareDb } from './db'
 import { auth } from './auth'
@@ -15,6 +15,8 @@ import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
+import { registerCompression } from './compression'
+import { registerAppFiles } from './app-files'
 import { runtimeConfigFile, type RuntimeConfig } from '../contract/runtime-config'
 
 // The app talks to whatever origin served it, so one build runs on any address.
@@ -50,6 +52,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   prepareDb(db, settings)
   const ctx: SandboxContext = { db, settings, auth }
   app.addHook('onClose', () => db.close())
+  await registerCompression(app)
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseForm(String(body)))
@@ -70,11 +73,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   registerCalls(app, ctx, options.calls ?? controllers)
   await registerUpload(app, settings)
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
-  if (existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: resolve(settings.appDir), prefix: '/' })
-  } else {
-    app.log.warn(`no built app in ${settings.appDir}; run "npm run build"`)
-  }
+  await registerAppFiles(app, settings)
   registerSmsOutbox(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }

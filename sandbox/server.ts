@@ -44,7 +44,7 @@ export interface BuildOptions {
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<Sandbox> {
   const app = Fastify({
     // Request lines are logged without their query: GET calls carry the sign-in key there.
-    logger: options.logger ? { serializers: { req: (r) => ({ method: r.method, url: r.url.split('?')[0] }) } } : false,
+    logger: options.logger ? { level: settings.logLevel, serializers: { req: (r) => ({ method: r.method, url: r.url.split('?')[0] }) } } : false,
     routerOptions: { querystringParser: parseForm },
   })
   const db = openDb(settings.dbFile)

@@ -8,7 +8,12 @@ export interface Settings {
   imSignKey: string
   imAppId: number
   appDir: string
+  // Of the request log: at "warn" it holds warnings and errors only, at "info" a line for every request.
+  logLevel: LogLevel
 }
+
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const
+export type LogLevel = (typeof logLevels)[number]
 
 type Env = Record<string, string | undefined>
 
@@ -25,6 +30,13 @@ function textSetting(env: Env, name: string, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw
 }
 
+function logLevelSetting(env: Env): LogLevel {
+  const raw = textSetting(env, 'LOG_LEVEL', 'warn')
+  const level = logLevels.find((l) => l === raw)
+  if (!level) throw new Error(`LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${raw}"`)
+  return level
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   return {
     port: numberSetting(env, 'PORT', 8080),
@@ -36,5 +48,6 @@ export function loadSettings(env: Env = process.env): Settings {
     imSignKey: textSetting(env, 'IM_SIGN_KEY', 'torvimo-sandbox-im-dev-key'),
     imAppId: numberSetting(env, 'IM_APP_ID', 1400000001),
     appDir: textSetting(env, 'APP_DIR', 'dist'),
+    logLevel: logLevelSetting(env),
   }
 }

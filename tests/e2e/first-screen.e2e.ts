@@ -38,6 +38,16 @@ test('the splash is painted while the configuration and the stylesheet are still
   await expect(splash).toHaveCount(0)
 })
 
+test('a lazily loaded page\'s stylesheet follows the app\'s own, as the controls\' styles expect', async ({ page, request }) => {
+  const html = await (await request.get('/')).text()
+  const entry = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(html)?.[1]
+  await page.goto('/#/pages/login/login')
+  await expect(page.locator('.kit-frame[data-route="pages/login/login"] .sign-in__submit')).toBeVisible()
+  const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname))
+  expect(sheets.length).toBeGreaterThan(1)
+  expect(sheets[0]).toBe(`/${entry}`)
+})
+
 test('the tab icons still show on every tab once their host stops answering', async ({ page, request }) => {
   await signedInAs(page, request, '13800138001')
   await page.goto('/')

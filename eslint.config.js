@@ -2,9 +2,10 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { defineConfig } from 'eslint/config'
 import boundaries from './lint/import-boundaries.js'
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
@@ -24,6 +25,19 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': ['warn', { html: { void: 'always' } }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{
+          name: '@/kit/testing',
+          importNames: ['mountPage', 'createMemoryHost'],
+          message: "App tests mount through '@/testing', which hands the kit the app's configuration.",
+        }],
+      }],
     },
   },
   {

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium'
-import { median, ms, percentile, kb, type Table } from './table'
+import { kb, median, ms, spread, type Table } from './table'
 import type { Served, Variant } from './variant'
 
 // The app in a phone-size headless chromium (390x844 at device pixel ratio 3),
@@ -117,7 +117,8 @@ async function heapUsed(page: Page): Promise<number> {
 }
 
 async function newPage(browser: Browser, served: Served, cpuRate: number, network: Network): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  // The bench's in-page code goes in as text, which the sandbox's content policy would not let run.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, bypassCSP: true })
   const page = await context.newPage()
   await page.addInitScript({ content: `localStorage.setItem('token', ${JSON.stringify(served.token)})` })
   const cdp = await context.newCDPSession(page)
@@ -157,7 +158,6 @@ async function openAndBack(browser: Browser, served: Served): Promise<Record<str
     const endHeap = await heapUsed(page)
     const times = []
     for (let i = 0; i < opens; i++) times.push(await cycle(page, openedRoute, homeRoute))
-    const spread = (values: number[]): string => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`
     return {
       [`open ${openedRoute} at 4x, median / p95 of ${opens}`]: spread(times.map((t) => t.open)),
       [`go back at 4x, median / p95 of ${opens}`]: spread(times.map((t) => t.back)),

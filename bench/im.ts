@@ -5,17 +5,14 @@ import { EVENT, TYPES } from '../src/im/constants'
 import type { ImClient, TextPayload } from '../src/im/types'
 import { signUser } from '../sandbox/im/signature'
 import { liveSandbox } from '../tests/im/im-clients'
+import { createMember } from '../sandbox/db/members'
+import { percentile } from './percentile'
 
 // Delivery latency (send to receive) and throughput of the IM relay on loopback:
 // 50 pairs of members, each member sending a bounded number of texts to its peer.
 const pairs = 50
 const perMember = 20
 const timeLimitMs = 30000
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
-}
 
 export async function run(): Promise<Array<{ measure: string; value: string }>> {
   const sandbox = await liveSandbox()
@@ -29,7 +26,9 @@ export async function run(): Promise<Array<{ measure: string; value: string }>> 
   const allReceived = new Promise<void>((resolve) => { done = resolve })
 
   try {
-    for (let i = 0; i < pairs * 2; i++) {
+    // The relay delivers only to members, so each client is a member of its own.
+    const userIDs = Array.from({ length: pairs * 2 }, (_, i) => String(createMember(sandbox.ctx.db, `1360000${String(i).padStart(4, '0')}`).id))
+    for (const userID of userIDs) {
       const client = createWsImClient({ appId: sandbox.settings.imAppId, url, WebSocket: WebSocket as unknown as SocketCtor })
       client.setLogLevel(1)
       client.on(EVENT.MESSAGE_RECEIVED, ({ data }) => {
@@ -40,14 +39,13 @@ export async function run(): Promise<Array<{ measure: string; value: string }>> 
         }
         if (latencies.length >= expected) done()
       })
-      const userID = `bench-${i}`
       await client.login({ userID, userSig: signUser(sandbox.settings.imSignKey, userID, now).userSig })
       clients.push(client)
     }
 
     const started = performance.now()
     const senders = clients.map(async (client, i) => {
-      const peer = `bench-${i % 2 === 0 ? i + 1 : i - 1}`
+      const peer = userIDs[i % 2 === 0 ? i + 1 : i - 1]
       for (let n = 0; n < perMember && performance.now() - started < timeLimitMs; n++) {
         const text = `${i}:${n}`
         sentAt.set(text, performance.now())

@@ -1,3 +1,5 @@
+import { percentile } from './percentile'
+
 // One table of measures, a column per variant, rows in the order first put.
 export class Table {
   private readonly rows = new Map<string, Record<string, string>>()
@@ -20,9 +22,12 @@ export class Table {
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
 export const ms = (value: number): string => `${value.toFixed(1)} ms`
 
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN
-}
+const sorted = (values: number[]): number[] => [...values].sort((a, b) => a - b)
 
-export const median = (values: number[]): number => percentile(values, 50)
+export const median = (values: number[]): number => percentile(sorted(values), 50)
+
+// Median and 95th percentile of a run of timings.
+export function spread(values: number[]): string {
+  const run = sorted(values)
+  return `${ms(percentile(run, 50))} / ${ms(percentile(run, 95))}`
+}

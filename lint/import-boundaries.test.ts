@@ -5,11 +5,11 @@ import { fileURLToPath } from 'node:url'
 
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) })
 
-async function boundaryErrors(filePath: string, spec: string): Promise<string[]> {
-  const code = `import { x } from '${spec}'\nconsole.log(x)\n`
+async function boundaryErrors(filePath: string, spec: string, names = 'x'): Promise<string[]> {
+  const code = `import { ${names} } from '${spec}'\nconsole.log(${names})\n`
   const text = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${code}</script>\n` : code
   const [result] = await eslint.lintText(text, { filePath })
-  return result.messages.filter((m) => m.ruleId === 'torvimo/import-boundaries').map((m) => m.message)
+  return result.messages.filter((m) => m.ruleId === 'torvimo/import-boundaries' || m.ruleId === 'no-restricted-imports').map((m) => m.message)
 }
 
 describe('import boundaries', () => {
@@ -42,5 +42,12 @@ describe('import boundaries', () => {
     ['src/pages/carsource/carsource.test.ts', '../newcar/newcar.vue'],
   ])('%s may import %s', async (file, spec) => {
     expect(await boundaryErrors(file, spec)).toEqual([])
+  })
+
+  it("sends app tests to the app's own page-test host", async () => {
+    const errors = await boundaryErrors('src/pages/login/login.test.ts', '@/kit/testing', 'mountPage')
+    expect(errors).toHaveLength(1)
+    expect(errors[0]).toContain("App tests mount through '@/testing'")
+    expect(await boundaryErrors('src/kit/testing/probe.test.ts', '@/kit/testing', 'mountPage')).toEqual([])
   })
 })

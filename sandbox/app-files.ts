@@ -24,6 +24,8 @@ export async function registerAppFiles(app: FastifyInstance, settings: Settings)
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
-    setHeaders: (reply, path) => void reply.header('cache-control', appFileCaching(relative(root, path).split(sep).join('/'))),
+    // The plugin's own one-size header is left out; each file gets its own.
+    cacheControl: false,
+    setHeaders: (res, path) => void res.setHeader('cache-control', appFileCaching(relative(root, path).split(sep).join('/'))),
   })
 }

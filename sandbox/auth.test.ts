@@ -1,19 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPassword, issueToken, memberByToken, verifyPassword } from './auth'
+import { hashPassword, hashPasswordSync, issueToken, memberByToken, verifyPassword } from './auth'
 import { testSandbox, type TestSandbox } from './testing/sandbox'
 
 describe('passwords', () => {
-  it('verifies only the password that was hashed, with a fresh salt each time', () => {
-    const stored = hashPassword('demo1234')
+  it('verifies only the password that was hashed, with a fresh salt each time', async () => {
+    const stored = await hashPassword('demo1234')
     expect(stored).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
-    expect(hashPassword('demo1234')).not.toBe(stored)
-    expect(verifyPassword('demo1234', stored)).toBe(true)
-    expect(verifyPassword('demo12345', stored)).toBe(false)
+    expect(await hashPassword('demo1234')).not.toBe(stored)
+    expect(await verifyPassword('demo1234', stored)).toBe(true)
+    expect(await verifyPassword('demo12345', stored)).toBe(false)
+    expect(await verifyPassword('demo1234', hashPasswordSync('demo1234'))).toBe(true)
   })
 
-  it.each(['', 'plain', 'scrypt$$', 'md5$aa$bb', 'scrypt$00$zz', 'scrypt$00$a', 'scrypt$00$abcd'])('refuses a stored value %j that is no scrypt hash', (stored) => {
-    expect(verifyPassword('demo1234', stored)).toBe(false)
+  it.each(['', 'plain', 'scrypt$$', 'md5$aa$bb', 'scrypt$00$zz', 'scrypt$00$a', 'scrypt$00$abcd'])('refuses a stored value %j that is no scrypt hash', async (stored) => {
+    expect(await verifyPassword('demo1234', stored)).toBe(false)
   })
 })
 

@@ -31,6 +31,11 @@ export function parseForm(text: string): Fields {
   return fields
 }
 
+// A NUL byte is never part of a text a member types; SQLite would cut a LIKE pattern at it,
+// so a filter holding one would match everything.
+export const holdsNul = (fields: Fields): boolean =>
+  Object.entries(fields).some(([name, value]) => [name, value].flat().some((text) => text.includes('\0')))
+
 // One field as text: a list or a missing field reads as "".
 export function textField(fields: Fields, name: string): string {
   const value = fields[name]

@@ -1,10 +1,17 @@
 import { buildServer } from './server'
 import { loadSettings } from './settings'
+import { resetData } from './reset'
+import { outboxPath } from './sms-outbox'
 
 const settings = loadSettings()
+// `npm run reset` starts from fresh demo data.
+if (process.argv.includes('--fresh')) {
+  for (const path of resetData(settings)) console.log(`removed ${path}`)
+}
 const { app } = await buildServer(settings, { logger: true })
 await app.listen({ port: settings.port, host: settings.host })
-console.log(`Torvimo sandbox on http://${settings.host}:${settings.port}`)
+console.log(`Torvimo sandbox on ${settings.origin}`)
+console.log(`SMS codes it sends: ${settings.origin}${outboxPath}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)))

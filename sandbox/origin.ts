@@ -1,11 +1,8 @@
-import type { FastifyRequest } from 'fastify'
+import type { Settings } from './settings'
 
-// The origin a request came to: the app talks to whatever address served it.
-export function serverRoot(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`
-}
+// Addresses handed to the app come from the sandbox's own origin, never from a request's Host,
+// which any client may set.
+export const serverRoot = (settings: Settings): string => settings.origin
 
 // Stored pictures lie directly under the server root.
-export function pictureRoot(req: FastifyRequest): string {
-  return `${serverRoot(req)}/`
-}
+export const pictureRoot = (settings: Settings): string => `${settings.origin}/`

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { callPath, callTable, type CallName } from '../contract/calls'
 import type { CallDefinition, Controller } from './controllers/define'
-import { textField, type Fields } from './forms'
-import { notOpen, signedOut, type ServerReply } from './reply'
+import { holdsNul, textField, type Fields } from './forms'
+import { notOpen, refuse, signedOut, type ServerReply } from './reply'
 import type { SandboxContext } from './context'
 
 // Calls are "/index.php/App/<controller>/<action>".
@@ -27,7 +27,8 @@ function fieldsOf(req: FastifyRequest): Fields {
 async function answer(ctx: SandboxContext, call: CallDefinition<CallName> | undefined, req: FastifyRequest): Promise<ServerReply> {
   if (!call) return notOpen()
   const fields = fieldsOf(req)
-  const base = { db: ctx.db, settings: ctx.settings }
+  if (holdsNul(fields)) return refuse('输入内容含有无效字符')
+  const base = { db: ctx.db, settings: ctx.settings, signInTries: ctx.signInTries }
   if (call.auth === false) return call.handle(base, fields, req)
   const member = ctx.auth.memberByToken(ctx.db, textField(fields, 'token'))
   if (!member) return signedOut()

@@ -34,6 +34,26 @@ describe('call routes', () => {
     expect(upper.statusCode).toBe(404)
   })
 
+  it.each<[string, 'GET' | 'POST', string]>([
+    ['a filter text', 'POST', 'title=a%00b&status=2'],
+    ['a list entry', 'POST', 'pic[]=a.png&pic[]=%00'],
+    ['a field name', 'POST', 'ti%00tle=a'],
+    ['a GET query', 'GET', 'title=%00'],
+  ])('refuses a NUL byte in %s before the call runs', async (_case, method, fields) => {
+    let ran = false
+    const echo = defineCalls({
+      car_listurl: { auth: false, handle: () => { ran = true; return { code: 1, message: '', data: '' } } },
+      getfeedbackurl: { auth: false, handle: () => { ran = true; return { code: 1, message: '', data: '' } } },
+    })
+    sandbox = await testSandbox({ calls: echo })
+    const url = callRoute(method === 'GET' ? 'getfeedbackurl' : 'car_listurl')
+    const res = method === 'GET'
+      ? await sandbox.app.inject({ method, url: `${url}?${fields}` })
+      : await sandbox.app.inject({ method, url, headers: form, payload: fields })
+    expect(res.json()).toEqual({ code: 0, message: '输入内容含有无效字符', data: '' })
+    expect(ran).toBe(false)
+  })
+
   it('reads form lists, decoded values and the last of a repeated name', async () => {
     const echo = defineCalls({ add_second_carurl: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
     sandbox = await testSandbox({ calls: echo })
@@ -97,17 +117,35 @@ describe('call routes', () => {
   })
 })
 
-describe('runtime configuration', () => {
-  it('points the app at the origin it was asked on', async () => {
-    sandbox = await testSandbox()
-    const res = await sandbox.app.inject({ method: 'GET', url: '/runtime-config.json', headers: { host: '192.168.1.20:9000' } })
-    expect(res.headers['cache-control']).toBe('no-store')
-    expect(res.json()).toEqual({
+describe('addresses handed to the app', () => {
+  it('point at the configured origin, whatever Host the request names', async () => {
+    sandbox = await testSandbox({}, { ORIGIN: 'http://192.168.1.20:9000' })
+    const headers = { host: 'evil.example', 'x-forwarded-host': 'evil.example' }
+    const config = await sandbox.app.inject({ method: 'GET', url: '/runtime-config.json', headers })
+    expect(config.headers['cache-control']).toBe('no-store')
+    expect(config.json()).toEqual({
       serverRoot: 'http://192.168.1.20:9000',
       imAppId: 1400000001,
       imSignatureSource: 'http://192.168.1.20:9000/im/usersig',
-      imFaceBase: 'http://192.168.1.20:9000/',
+      imFaceBase: 'http://192.168.1.20:9000/assets/face-elem/',
     })
+    const lists = await Promise.all(['Index/index', 'Car/second_car_list'].map((path) => sandbox.app.inject({
+      method: 'POST', url: `/index.php/App/${path}`, headers: { ...headers, ...form }, payload: `token=${sandbox.tokenFor(1)}&page=1&num=6`,
+    })))
+    const pictures = [...lists[0].json().data.second, ...lists[1].json().data].map((row: { pic: string }) => row.pic).filter((p) => p !== '')
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const pic of pictures) expect(pic).toMatch(/^http:\/\/192\.168\.1\.20:9000\/uploads\//)
+  })
+  it('serves the emoji and face pictures under the face base, and nothing else there', async () => {
+    sandbox = await testSandbox()
+    for (const file of ['emoji_0@2x.png', 'tt01@2x.png']) {
+      const res = await sandbox.app.inject({ method: 'GET', url: `/assets/face-elem/${file}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    }
+    for (const file of ['tt99@2x.png', '..%2Fserver.ts']) {
+      expect((await sandbox.app.inject({ method: 'GET', url: `/assets/face-elem/${file}` })).statusCode).toBe(404)
+    }
   })
 })
 

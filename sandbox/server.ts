@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -10,23 +10,26 @@ import { controllers } from './controllers'
 import type { Controller } from './controllers/define'
 import { registerUpload } from './upload'
 import { registerIm } from './im'
+import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
+import { createSignInTries } from './sign-in-tries'
+import { registerSecurityHeaders } from './security-headers'
 import { registerCompression } from './compression'
 import { registerAppFiles } from './app-files'
 import { runtimeConfigFile, type RuntimeConfig } from '../contract/runtime-config'
 
-// The app talks to whatever origin served it, so one build runs on any address.
-function runtimeConfig(settings: Settings, req: FastifyRequest): RuntimeConfig {
-  const root = serverRoot(req)
+// One build runs on any address: the sandbox tells the app where it lives.
+function runtimeConfig(settings: Settings): RuntimeConfig {
+  const root = serverRoot(settings)
   return {
     serverRoot: root,
     imAppId: settings.imAppId,
     imSignatureSource: `${root}/im/usersig`,
-    imFaceBase: `${root}/`,
+    imFaceBase: `${root}${facePath}`,
   }
 }
 
@@ -39,6 +42,8 @@ export interface BuildOptions {
   logger?: boolean
   // What answers the calls; the feature controllers unless a test gives its own.
   calls?: Controller
+  // The clock of the sign-in try limits; tests move it.
+  now?: () => number
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<Sandbox> {
@@ -50,10 +55,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
   prepareDb(db, settings)
-  const ctx: SandboxContext = { db, settings, auth }
+  const ctx: SandboxContext = { db, settings, auth, signInTries: createSignInTries(options.now) }
   app.addHook('onClose', () => db.close())
-  await registerCompression(app)
 
+  await registerSecurityHeaders(app, settings)
+  await registerCompression(app)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseForm(String(body)))
   })
@@ -66,9 +72,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   // The default answer echoes the address, query and all; a GET call's query holds the sign-in key.
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(refuse('请求的地址不存在')))
 
-  app.get(`/${runtimeConfigFile}`, (req, reply) => {
+  app.get(`/${runtimeConfigFile}`, (_req, reply) => {
     void reply.header('cache-control', 'no-store')
-    return runtimeConfig(settings, req)
+    return runtimeConfig(settings)
   })
   registerCalls(app, ctx, options.calls ?? controllers)
   await registerUpload(app, settings)

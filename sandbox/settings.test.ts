@@ -7,6 +7,7 @@ describe('loadSettings', () => {
     expect(loadSettings({})).toEqual({
       port: 8080,
       host: '127.0.0.1',
+      origin: 'http://127.0.0.1:8080',
       dbFile: 'data/torvimo.sqlite',
       uploadDir: 'data/uploads',
       demoPassword: 'demo1234',
@@ -20,6 +21,21 @@ describe('loadSettings', () => {
   it('takes every value from the environment', () => {
     const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', DEMO_PASSWORD: 'pw', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', APP_DIR: 'out', LOG_LEVEL: 'info' })
     expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', demoPassword: 'pw', imSignKey: 'k', imAppId: 1400123456, appDir: 'out', logLevel: 'info' })
+  })
+
+  it.each([
+    [{ PORT: '9001' }, 'http://127.0.0.1:9001'],
+    [{ HOST: '0.0.0.0' }, 'http://127.0.0.1:8080'],
+    [{ HOST: '::1' }, 'http://[::1]:8080'],
+    [{ HOST: '192.168.1.20', PORT: '80' }, 'http://192.168.1.20:80'],
+    [{ ORIGIN: 'https://sandbox.example/' }, 'https://sandbox.example'],
+    [{ ORIGIN: 'http://192.168.1.20:9000' }, 'http://192.168.1.20:9000'],
+  ])('takes the origin of %j as %s', (env, origin) => {
+    expect(loadSettings(env).origin).toBe(origin)
+  })
+
+  it.each(['sandbox.example', 'ftp://sandbox.example', 'http://sandbox.example/app', 'http://sandbox.example?x=1', 'http://u:p@sandbox.example'])('refuses the origin %j', (origin) => {
+    expect(() => loadSettings({ ORIGIN: origin })).toThrow(/ORIGIN/)
   })
 
   it.each(['80a', '-1', '1.5'])('refuses the port %j', (port) => {

@@ -2,6 +2,8 @@
 export interface Settings {
   port: number
   host: string
+  // Scheme, host and port the app reaches the sandbox at; every address handed out is built on it.
+  origin: string
   dbFile: string
   uploadDir: string
   demoPassword: string
@@ -37,10 +39,29 @@ function logLevelSetting(env: Env): LogLevel {
   return level
 }
 
+const wildcardHosts = new Set(['0.0.0.0', '::', ''])
+
+function originSetting(env: Env, host: string, port: number): string {
+  const raw = env.ORIGIN
+  if (raw === undefined || raw === '') {
+    const name = wildcardHosts.has(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+    return `http://${name}:${port}`
+  }
+  const url = URL.canParse(raw) ? new URL(raw) : null
+  const bare = url && url.pathname === '/' && url.search === '' && url.hash === '' && url.username === ''
+  if (!url || !bare || !['http:', 'https:'].includes(url.protocol)) {
+    throw new Error(`ORIGIN must be a scheme, host and port such as http://192.168.1.20:8080, got "${raw}"`)
+  }
+  return url.origin
+}
+
 export function loadSettings(env: Env = process.env): Settings {
+  const port = numberSetting(env, 'PORT', 8080)
+  const host = textSetting(env, 'HOST', '127.0.0.1')
   return {
-    port: numberSetting(env, 'PORT', 8080),
-    host: textSetting(env, 'HOST', '127.0.0.1'),
+    port,
+    host,
+    origin: originSetting(env, host, port),
     dbFile: textSetting(env, 'DB_FILE', 'data/torvimo.sqlite'),
     uploadDir: textSetting(env, 'UPLOAD_DIR', 'data/uploads'),
     demoPassword: textSetting(env, 'DEMO_PASSWORD', 'demo1234'),

@@ -54,6 +54,14 @@ describe('picture upload', () => {
     expect(served.rawPayload.equals(png)).toBe(true)
   })
 
+  it('serves a picture with a page appended as a picture the browser may not sniff', async () => {
+    const polyglot = Buffer.concat([png, Buffer.from('<html><script>alert(1)</script></html>')])
+    const reply = await upload([{ field: 'image', filename: 'a.html', type: 'text/html', bytes: polyglot }])
+    const served = await sandbox.app.inject({ method: 'GET', url: `/${reply.data}` })
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' })
+    expect(served.headers['content-security-policy']).toContain("script-src 'self'")
+  })
+
   it('never lets the client’s file name choose the place', async () => {
     const reply = await upload([{ field: 'image', filename: '../../../evil.png', type: 'image/png', bytes: png }])
     expect(reply.data).toMatch(/^uploads\/\d{8}\/[0-9a-f]{32}\.png$/)

@@ -4,12 +4,14 @@ import type { Sent } from '../../contract/shape'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import type { Settings } from '../settings'
+import type { SignInTries } from '../sign-in-tries'
 import type { Fields } from '../forms'
 import type { Refusal, ServerReply } from '../reply'
 
 export interface CallContext {
   db: Db
   settings: Settings
+  signInTries: SignInTries
 }
 
 export type MemberContext = CallContext & { member: Member }

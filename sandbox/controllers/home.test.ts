@@ -24,7 +24,7 @@ async function call(action: string, fields: Record<string, string>) {
   return res.json()
 }
 
-describe.each(['get_banner', 'index', 'get_message_count'])('%s', (action) => {
+describe.each(['get_banner', 'index'])('%s', (action) => {
   it.each([
     ['a missing key', {}],
     ['an unknown key', { token: 'not-a-key' }],
@@ -42,16 +42,6 @@ describe('get_banner', () => {
     const picture = await sandbox.app.inject({ method: 'GET', url: `/${files[0]}` })
     expect(picture.statusCode).toBe(200)
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
-  })
-})
-
-describe('get_message_count', () => {
-  it.each([
-    ['one read and one unread message', '13800138001', 1],
-    ['two unread messages', '13800138002', 2],
-    ['no messages', '13800138008', 0],
-  ])('counts only unread messages of the member: %s', async (_name, phone, count) => {
-    expect(await call('get_message_count', { token: tokenOf(phone) })).toMatchObject({ code: 1, data: { count } })
   })
 })
 

@@ -1,13 +1,12 @@
 import { defineCalls } from './define'
 import { ok } from '../reply'
 import { listBanners } from '../db/banners'
-import { unreadSystemMessages } from '../db/system-messages'
 import { newCarRow, recommendedNewCars } from '../db/new-cars'
 import { recommendedUsedCars, usedCarRow } from '../db/used-cars'
 import { recommendedRequests, requestRow } from '../db/car-requests'
 import { pictureRoot } from '../origin'
 
-// The home tab: banner, the recommended lists and the unread system-message count.
+// The home tab: banner and the recommended lists.
 // Each recommended list is the first rows of its market.
 const recommended = { page: 1, num: 4 }
 
@@ -17,8 +16,8 @@ export const home = defineCalls({
   },
 
   indexurl: {
-    handle: ({ db }, _fields, req) => {
-      const root = pictureRoot(req)
+    handle: ({ db, settings }) => {
+      const root = pictureRoot(settings)
       const now = new Date()
       return ok({
         find_car: recommendedRequests(db, recommended).map((row) => requestRow(row, now)),
@@ -26,9 +25,5 @@ export const home = defineCalls({
         second: recommendedUsedCars(db, recommended).map((row) => usedCarRow(row, root)),
       })
     },
-  },
-
-  get_message_counturl: {
-    handle: ({ db, member }) => ok({ count: unreadSystemMessages(db, member.id) }),
   },
 })

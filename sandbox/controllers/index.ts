@@ -4,6 +4,7 @@ import { market } from './market'
 import { login } from './login'
 import { account } from './account'
 import { talk } from './talk'
+import { messages } from './messages'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk])
+export const controllers = joinControllers([home, market, login, account, talk, messages])

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { tryRules } from '../sign-in-tries'
 import { devHeaders } from '../loopback'
 
 let sandbox: TestSandbox
@@ -106,6 +107,94 @@ describe('password sign-in', () => {
   })
 })
 
+describe('wrong-password limits', () => {
+  let clock = 0
+  let limited: TestSandbox
+  beforeAll(async () => {
+    limited = await testSandbox({ now: () => clock })
+  })
+  afterAll(() => limited.close())
+
+  async function signIn(account: string, pwd: string, remoteAddress = '10.0.0.1') {
+    const res = await limited.app.inject({
+      method: 'POST',
+      url: '/index.php/App/Login/login',
+      remoteAddress,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ account, pwd, status: '2' }).toString(),
+    })
+    return res.json() as { code: number; message: string }
+  }
+
+  const wrongTimes = async (n: number, account: string, remoteAddress?: string) => {
+    for (let i = 0; i < n; i++) expect((await signIn(account, 'wrong1234', remoteAddress)).message).toBe('手机号或密码错误')
+  }
+
+  it('holds a phone after five wrong passwords, even the right one, until the window passes', async () => {
+    clock = 0
+    await wrongTimes(tryRules.phone.tries, '13800138001')
+    expect(await signIn('13800138001', 'demo1234')).toEqual({ code: 0, message: '密码错误次数过多，请15分钟后再试', data: '' })
+    expect(await signIn('13800138001', 'demo1234', '10.0.0.2')).toMatchObject({ code: 0, message: '密码错误次数过多，请15分钟后再试' })
+    expect(await signIn('13800138002', 'demo1234')).toMatchObject({ code: 1 })
+    clock = tryRules.phone.windowMs - 60_001
+    expect((await signIn('13800138001', 'demo1234')).message).toBe('密码错误次数过多，请2分钟后再试')
+    clock = tryRules.phone.windowMs
+    expect(await signIn('13800138001', 'demo1234')).toMatchObject({ code: 1 })
+  })
+
+  it('counts afresh after a right password', async () => {
+    clock = 100 * tryRules.phone.windowMs
+    await wrongTimes(tryRules.phone.tries - 1, '13800138003', '10.0.0.3')
+    expect(await signIn('13800138003', 'demo1234', '10.0.0.3')).toMatchObject({ code: 1 })
+    await wrongTimes(tryRules.phone.tries - 1, '13800138003', '10.0.0.3')
+    expect(await signIn('13800138003', 'demo1234', '10.0.0.3')).toMatchObject({ code: 1 })
+  })
+
+  it('holds an address after twenty wrong passwords on any phones, unknown ones too', async () => {
+    clock = 200 * tryRules.address.windowMs
+    for (let i = 0; i < tryRules.address.tries; i++) await wrongTimes(1, `1379000${String(i).padStart(4, '0')}`, '10.0.0.4')
+    expect((await signIn('13800138005', 'demo1234', '10.0.0.4')).message).toBe('密码错误次数过多，请15分钟后再试')
+    expect(await signIn('13800138005', 'demo1234', '10.0.0.5')).toMatchObject({ code: 1 })
+    clock += tryRules.address.windowMs
+    expect(await signIn('13800138005', 'demo1234', '10.0.0.4')).toMatchObject({ code: 1 })
+  })
+})
+
+describe('password sign-in timing', () => {
+  const timed = async (account: string): Promise<number> => {
+    const start = performance.now()
+    expect(await call('Login/login', { account, pwd: 'wrong1234', status: '2' })).toMatchObject({ code: 0, message: '手机号或密码错误' })
+    return performance.now() - start
+  }
+  const median = (ms: number[]): number => [...ms].sort((a, b) => a - b)[Math.floor(ms.length / 2)]
+
+  it('takes about as long for an unknown phone as for a registered one', async () => {
+    const known: number[] = []
+    const unknown: number[] = []
+    for (const n of [1, 2, 3, 5, 6]) {
+      known.push(await timed(`1380013800${n}`))
+      unknown.push(await timed(`1379999000${n}`))
+    }
+    expect(median(unknown)).toBeGreaterThan(median(known) / 2)
+    expect(median(unknown)).toBeLessThan(median(known) * 2)
+  })
+})
+
+describe('password sign-ins under way', () => {
+  it('leave a cheap call answered before they end', async () => {
+    let signedIn = 0
+    const signIns = Array.from({ length: 12 }, () =>
+      call('Login/login', { account: '13800138002', pwd: 'demo1234', status: '2' }).then((reply) => {
+        signedIn++
+        return reply
+      }))
+    const banner = await call('Index/get_banner', { token: sandbox.tokenFor(2) })
+    expect(banner.code).toBe(1)
+    expect(signedIn).toBeLessThan(signIns.length)
+    expect((await Promise.all(signIns)).map((r) => r.code)).toEqual(signIns.map(() => 1))
+  })
+})
+
 describe('forgetPwd', () => {
   it('sets the new password: the old one stops working, the new one signs in', async () => {
     const phone = '13800138006'
@@ -170,5 +259,20 @@ describe('the SMS outbox', () => {
       expect(res.statusCode).toBe(403)
       expect(res.body).not.toMatch(/\d{6}/)
     }
+  })
+
+  it.each([
+    ['evil.example', 403],
+    ['evil.example:8080', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost.evil.example:8080', 403],
+    ['127.0.0.1:8080', 200],
+    ['LOCALHOST', 200],
+    ['[::1]:8080', 200],
+  ])('answers this machine addressed as Host %s with %s', async (host, status) => {
+    await call('Login/sendCode', { tel: '13700000008' })
+    const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox?format=json', headers: { ...devHeaders, host } })
+    expect(res.statusCode).toBe(status)
+    if (status === 403) expect(res.body).not.toMatch(/\d{6}/)
   })
 })

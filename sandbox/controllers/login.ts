@@ -1,4 +1,4 @@
-import { defineCalls, type ReplyFor } from './define'
+import { defineCalls, type CallContext, type ReplyFor } from './define'
 import { issueToken, hashPassword, verifyPassword } from '../auth'
 import type { Db } from '../db/connection'
 import { createMember, memberByPhone, setPasswordHash, type Member } from '../db/members'
@@ -23,11 +23,19 @@ function signedIn(db: Db, member: Member): SignInReply {
   return ok(data, '登录成功')
 }
 
-function byPassword(db: Db, account: string, pwd: string): SignInReply {
+async function byPassword({ db, signInTries }: CallContext, address: string, account: string, pwd: string): Promise<SignInReply> {
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
+  const limited = signInTries.refusal(account, address)
+  if (limited) return refuse(limited)
   const member = memberByPhone(db, account)
-  if (!member || !verifyPassword(pwd, member.pwd_hash)) return refuse('手机号或密码错误')
+  // An unknown phone is checked too, so both refusals take the same time.
+  const matches = await verifyPassword(pwd, member?.pwd_hash ?? '')
+  if (!member || !matches) {
+    signInTries.failed(account, address)
+    return refuse('手机号或密码错误')
+  }
+  signInTries.succeeded(account)
   return signedIn(db, member)
 }
 
@@ -39,7 +47,7 @@ function byCode(db: Db, account: string, code: string): SignInReply {
   return signedIn(db, memberByPhone(db, account) ?? createMember(db, account))
 }
 
-function resetPassword(db: Db, fields: Fields): ReplyFor<'forgetPwdurl'> {
+async function resetPassword(db: Db, fields: Fields): Promise<ReplyFor<'forgetPwdurl'>> {
   const tel = textField(fields, 'tel')
   const code = textField(fields, 'code')
   const pwd = textField(fields, 'pwd')
@@ -54,7 +62,7 @@ function resetPassword(db: Db, fields: Fields): ReplyFor<'forgetPwdurl'> {
   if (!checked.ok) return refuse(checked.message)
   const member = memberByPhone(db, tel)
   if (!member) return refuse('该手机号尚未注册')
-  setPasswordHash(db, member.id, hashPassword(pwd))
+  setPasswordHash(db, member.id, await hashPassword(pwd))
   return ok('', '密码重置成功，请重新登录')
 }
 
@@ -63,11 +71,11 @@ const signInRoad = { code: '1', password: '2' } as const
 export const login = defineCalls({
   loginurl: {
     auth: false,
-    handle({ db }, fields) {
+    handle(ctx, fields, req) {
       const account = textField(fields, 'account')
       const road = textField(fields, 'status')
-      if (road === signInRoad.password) return byPassword(db, account, textField(fields, 'pwd'))
-      if (road === signInRoad.code) return byCode(db, account, textField(fields, 'code'))
+      if (road === signInRoad.password) return byPassword(ctx, req.ip, account, textField(fields, 'pwd'))
+      if (road === signInRoad.code) return byCode(ctx.db, account, textField(fields, 'code'))
       return refuse('登录方式不正确')
     },
   },

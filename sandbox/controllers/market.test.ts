@@ -136,6 +136,11 @@ describe('car_list', () => {
     expect(db().prepare('SELECT count(*) FROM new_cars').pluck().get()).toBe(40)
   })
 
+  it.each([['2'], ['3']])('refuses a search text holding a NUL byte (search mode %s)', async (status) => {
+    const reply = await call('car_list', { token, ...newCarFilters, title: '\0', status })
+    expect(reply).toEqual({ code: 0, message: '输入内容含有无效字符', data: '' })
+  })
+
   it('gives the whole result of a search without paging', async () => {
     const reply = await call('car_list', { token, ...newCarFilters, title: '%', status: '2' })
     expect(reply.data).toBe('')
@@ -153,7 +158,7 @@ describe('second_car_list', () => {
     expect(rows).toHaveLength(30)
     const cards = rows as unknown as { pic: string; regist_time: string }[]
     expect(cards.filter((r) => r.pic === '').length).toBeGreaterThan(0)
-    for (const r of cards.filter((c) => c.pic !== '')) expect(r.pic).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/seed\/used-car-/)
+    for (const r of cards.filter((c) => c.pic !== '')) expect(r.pic).toMatch(/^http:\/\/127\.0\.0\.1:8080\/uploads\/seed\/used-car-/)
     expect(cards[0].regist_time).toMatch(/^\d{4}$/)
   })
 
@@ -170,6 +175,21 @@ describe('second_car_list', () => {
     expect(rows).toHaveLength(expected as number)
     expect(rows.length).toBeGreaterThan(0)
     for (const r of rows as unknown as { user: { i_company: number } }[]) expect(r.user.i_company).toBe(company)
+  })
+
+  it.each(['{not json', '', '"a.png"', '{"0":"a.png"}', '[1,null]'])('reads stored pictures %j as none, and the lists still answer', async (stored) => {
+    const home = () => sandbox.app.inject({ method: 'POST', url: '/index.php/App/Index/index', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${token}` })
+    // The paying sellers' newest car: first on the home tab and on the list sorted by 智能排序.
+    const { id } = (await home()).json().data.second[0] as { id: number }
+    const pics = db().prepare('SELECT pics FROM used_cars WHERE id = ?').pluck().get(id) as string
+    db().prepare('UPDATE used_cars SET pics = ? WHERE id = ?').run(stored, id)
+    try {
+      const list = await call('second_car_list', { token, ...usedCarFilters, sort: '1', page: '1', num: '6' })
+      expect(list.data[0]).toMatchObject({ id, pic: '' })
+      expect((await home()).json().data.second[0]).toMatchObject({ id, pic: '' })
+    } finally {
+      db().prepare('UPDATE used_cars SET pics = ? WHERE id = ?').run(pics, id)
+    }
   })
 
   it('lists nothing for an unknown seller type', async () => {

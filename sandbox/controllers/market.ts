@@ -60,7 +60,7 @@ export const market = defineCalls({
   },
 
   second_car_listurl: {
-    handle: ({ db }, fields, req) => {
+    handle: ({ db, settings }, fields) => {
       const filter = {
         brand: textField(fields, 'type'),
         colour: textField(fields, 'color'),
@@ -69,7 +69,7 @@ export const market = defineCalls({
         keyword: keywordOf(fields),
         sort: textField(fields, 'sort'),
       }
-      const root = pictureRoot(req)
+      const root = pictureRoot(settings)
       return listPage(usedCarMarket(db, filter, pagingFrom(fields)).map((row) => usedCarRow(row, root)))
     },
   },

@@ -34,7 +34,13 @@ export function fullAddress(picture: string, pictureRoot: string): string {
   return /^https?:\/\//.test(picture) ? picture : pictureRoot + picture
 }
 
+// A stored value that does not read is no pictures, so one damaged row cannot take its list down.
 export function listingPictures(pics: string): string[] {
-  const list: unknown = JSON.parse(pics)
+  let list: unknown
+  try {
+    list = JSON.parse(pics)
+  } catch {
+    return []
+  }
   return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
 }

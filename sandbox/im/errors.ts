@@ -7,5 +7,6 @@ export const imErrors = {
   wrongApp: (): ImError => ({ code: 70020, message: '应用 ID 不匹配' }),
   notSignedIn: (): ImError => ({ code: 70010, message: '尚未登录' }),
   badRequest: (what: string): ImError => ({ code: 70400, message: `请求无效：${what}` }),
+  noSuchUser: (): ImError => ({ code: 70404, message: '用户不存在' }),
   internal: (): ImError => ({ code: 70500, message: '服务器出错，请稍后重试' }),
 }

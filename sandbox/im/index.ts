@@ -6,16 +6,21 @@ import { ok, refuse, signedOut } from '../reply'
 import { createRecords } from './records'
 import { createRelay, type ImRelay } from './relay'
 import { signUser } from './signature'
+import { registerFaces } from './faces'
 import { devRefusal } from '../loopback'
+import { memberById } from '../db/members'
 
 export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
 
-// The IM service: the WebSocket relay, the source of user signatures, and a
-// development helper with which tests on this machine send a message as a member.
+// The IM service: the WebSocket relay, the source of user signatures, the face
+// pictures, and a development helper with which tests on this machine send a message as a member.
 export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Promise<ImRelay> {
-  const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey })
+  // IM user IDs are member ids.
+  const userExists = (userID: string): boolean => /^[1-9]\d{0,14}$/.test(userID) && memberById(ctx.db, Number(userID)) !== undefined
+  const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey, userExists })
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  registerFaces(app)
 
   app.get(imPaths.relay, { websocket: true }, (socket) => {
     socket.on('message', (data) => relay.onText(socket, data.toString()))
@@ -37,6 +42,7 @@ export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Pro
     const { from, to, text } = (req.body ?? {}) as Record<string, unknown>
     const valid = [from, to, text].every((v) => typeof v === 'string' && v !== '' && v.length <= 5000)
     if (!valid) return reply.code(400).send(refuse('from、to、text 均为必填'))
+    if (!userExists(from as string) || !userExists(to as string)) return reply.code(400).send(refuse('用户不存在'))
     const row = relay.deliver(from as string, to as string, 'TIMTextElem', { text: text as string })
     return ok({ ID: String(row.id) })
   })

@@ -38,6 +38,12 @@ export function createRecords(db: Db) {
     insertMessage: db.prepare(
       'INSERT INTO im_messages (from_id, to_id, type, payload, time) VALUES (?, ?, ?, ?, ?)',
     ),
+    pastMessage: db.prepare(
+      'INSERT INTO im_messages (from_id, to_id, type, payload, time, peer_read) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    setConversation: db.prepare(`INSERT INTO im_conversations (owner_id, peer_id, unread, last_message_id)
+      VALUES (@owner, @peer, @unread, @last)
+      ON CONFLICT (owner_id, peer_id) DO UPDATE SET unread = @unread, last_message_id = @last`),
     message: db.prepare('SELECT * FROM im_messages WHERE id = ?'),
     upsertConversation: db.prepare(`INSERT INTO im_conversations (owner_id, peer_id, unread, last_message_id)
       VALUES (@owner, @peer, @add, @last)
@@ -139,6 +145,15 @@ export function createRecords(db: Db) {
       q.upsertConversation.run({ owner: to, peer: from, add: from === to ? 0 : 1, last: id })
       return q.message.get(id) as MessageRow
     }),
+
+    // A message sent before now, as demo data has it; answers its id.
+    addPastMessage(from: string, to: string, type: MessageType, payload: MessagePayload, time: number, peerRead: boolean): number {
+      return Number(q.pastMessage.run(from, to, type, JSON.stringify(payload), time, peerRead ? 1 : 0).lastInsertRowid)
+    },
+
+    setConversation(owner: string, peer: string, unread: number, lastMessageId: number): void {
+      q.setConversation.run({ owner, peer, unread, last: lastMessageId })
+    },
 
     messageFor,
 

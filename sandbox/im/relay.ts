@@ -20,6 +20,8 @@ interface Session {
 export interface RelaySettings {
   appId: number
   signKey: string
+  // Whether an IM user ID names a member; messages to anyone else are refused.
+  userExists(userID: string): boolean
 }
 
 class Refusal {
@@ -115,6 +117,7 @@ export function createRelay(records: ImRecords, settings: RelaySettings) {
       }
       case 'sendMessage': {
         const f = frame as RequestFrame<'sendMessage'>
+        if (!settings.userExists(f.to)) throw new Refusal(imErrors.noSuchUser())
         return { message: records.messageFor(me, deliver(me, f.to, f.type, f.payload)) }
       }
       default:

@@ -12,9 +12,9 @@ export interface TestSandbox extends Sandbox {
 }
 
 // A sandbox on an in-memory database and a temporary upload folder, for inject tests.
-export async function testSandbox(options: BuildOptions = {}): Promise<TestSandbox> {
+export async function testSandbox(options: BuildOptions = {}, env: Record<string, string> = {}): Promise<TestSandbox> {
   const root = mkdtempSync(join(tmpdir(), 'torvimo-sandbox-'))
-  const settings = loadSettings({ DB_FILE: ':memory:', UPLOAD_DIR: join(root, 'uploads'), APP_DIR: join(root, 'app') })
+  const settings = loadSettings({ DB_FILE: ':memory:', UPLOAD_DIR: join(root, 'uploads'), APP_DIR: join(root, 'app'), ...env })
   const sandbox = await buildServer(settings, options)
   await sandbox.app.ready()
   return {

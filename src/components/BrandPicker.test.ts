@@ -103,4 +103,15 @@ describe('brand picker', () => {
     expect(p.stack()).toEqual(['pages/carsource/carsource'])
     expect(p.storage.entries()).toMatchObject({ newbrand: '北辰', newbrandid: '3' })
   })
+
+  it('shows the index of the latest show when an older answer comes last', async () => {
+    const held: ((body: unknown) => void)[] = []
+    const p = await openPicker('pages/brandcar/brandcar', () => new Promise((resolve) => held.push(resolve)))
+    await p.hide()
+    await p.show()
+    held[1](indexBody)
+    held[0]({ code: 1, message: '', data: { Z: [{ id: 8, name: '旧牌', logo: logo(8) }] } })
+    await p.flush()
+    expect(letters(p)).toEqual(['B', 'A', '1', 'C'])
+  })
 })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { pictureFile, type MountedPage } from '@/kit/testing'
-import { mountPage } from '@/testing'
+import { mountPage, pictureFile, type MountedPage } from '@/testing'
 import { setServerRoot } from '@/api/paths'
 import { usePictureSlot, usePictureTiles, type PictureSlot as Slot, type PictureTiles as Tiles } from '@/composables/usePictureTiles'
 import PictureTiles from './PictureTiles.vue'

@@ -35,7 +35,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/searcholdresult/searcholdresult',
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',
-  'pages/message/message',
   'pages/realname/realname',
   'pages/personalinfo/personalinfo',
   'pages/customname/customname',
@@ -75,6 +74,5 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/customnewsale/customnewsale',
   'pages/customstyle/customstyle',
   'pages/customposition/customposition',
-  'pages/chat/main',
   'pages/customcompanymarket/customcompanymarket',
 ]

@@ -13,7 +13,7 @@ export { open, replace, relaunch, switchTab, back, preloadPage, stackRoutes } fr
 export type { RouteQuery } from './navigation'
 export {
   onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll,
-  stopPullDownRefresh, setTitle, scrollTo, measure,
+  stopPullDownRefresh, setTitle, scrollTo, measure, viewport,
 } from './page-events'
 export type { Query } from './page-events'
 export { dial, pickPictures, previewPictures, runtimeVersion } from './device'

@@ -73,3 +73,9 @@ export function measure(selector: string): Promise<{ top: number; height: number
   const top = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop
   return Promise.resolve({ top, height: box.height })
 }
+
+// The visible area of the current page: how far it is scrolled and how tall it is.
+export function viewport(): { scrollTop: number; height: number } | null {
+  const scroller = activeHost().current?.scroller
+  return scroller ? { scrollTop: scroller.scrollTop, height: scroller.clientHeight } : null
+}

@@ -132,3 +132,11 @@ test('a brand picker reopened alone by a reload still closes after a pick, and t
   await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
   await expect(frame(page, 'pages/oldcar/oldcar').locator('[data-test="chip-brand"]')).toHaveText(brand)
 })
+
+test('a signed-out member\'s open sort picker closes when the sign-in page opens over the used-car tab', async ({ page }) => {
+  await page.goto('/#/pages/oldcar/oldcar')
+  await frame(page, 'pages/oldcar/oldcar').locator('[data-test="chip-sort"]').click()
+  await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
+  await expect(page.locator('.kit-frame:not(.kit-frame--hidden)')).toHaveAttribute('data-route', 'pages/login/login')
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+})

@@ -128,3 +128,22 @@ test('signing in as the same member in a second browser kicks the first out to t
   await first.context().close()
   await second.context().close()
 })
+
+test('a back press while a reset waits to go back leaves the sign-in page up', async ({ page, request }) => {
+  const phone = '13800138004'
+  const login = await openSignIn(page)
+  await login.locator('.sign-in__forgot').click()
+  const reset = frame(page, 'pages/forgetpwd/forgetpwd')
+  await reset.locator('.sign-in__phone input').fill(phone)
+  await reset.locator('.verify-code-row__button').click()
+  await reset.locator('.verify-code-row input').fill(await codeSentTo(request, phone))
+  await reset.locator('.sign-in__password input').fill('Torvimo2028')
+  await reset.locator('.sign-in__repeated input').fill('Torvimo2028')
+  await reset.locator('.sign-in__submit').click()
+  await expect(page.locator('.van-toast__text', { hasText: '密码重置成功，请重新登录' })).toBeVisible()
+  await reset.locator('.back-heading .van-nav-bar__left').click()
+  await page.waitForTimeout(1500)
+  // Read once: the home tab of a member signed out would itself bring the sign-in page back.
+  expect(await shown(page).getAttribute('data-route')).toBe('pages/login/login')
+  expect(page.url()).toMatch(signInPage)
+})

@@ -208,6 +208,17 @@ describe('IM relay over WebSocket', () => {
     const msg = { ...a.client.createTextMessage({ to: '3', conversationType: TYPES.CONV_C2C, payload: { text: 'x' } }), ...body } as never
     expect((await refusal(a.client.sendMessage(msg))).code).toBe(70400)
   })
+
+  it('refuses a message to a user who is no member, and stores nothing', async () => {
+    sandbox = await liveSandbox()
+    const stored = messageCount()
+    const a = await member(2)
+    for (const to of ['99999', '0', '02', 'bench-1', '3 ']) {
+      const msg = a.client.createTextMessage({ to, conversationType: TYPES.CONV_C2C, payload: { text: '在吗' } })
+      expect(await refusal(a.client.sendMessage(msg))).toEqual({ code: 70404, message: '用户不存在' })
+    }
+    expect(messageCount()).toBe(stored)
+  })
 })
 
 it('answers a failure inside the relay as an error and keeps serving', async () => {
@@ -247,12 +258,24 @@ describe('user signature source', () => {
   })
 })
 
+// The demo chats are seeded; a refused message adds none to them.
+function messageCount(): unknown {
+  return sandbox.ctx.db.prepare('SELECT count(*) FROM im_messages').pluck().get()
+}
+
 describe('send helper for tests', () => {
-  it('refuses callers from outside this machine', async () => {
+  it.each([
+    ['another machine', { remoteAddress: '10.1.2.3' }, {}, { from: '2', to: '3' }, 403],
+    ['a foreign Host on this machine', {}, { host: 'evil.example:8080' }, { from: '2', to: '3' }, 403],
+    ['a sender who is no member', {}, {}, { from: '99999', to: '3' }, 400],
+    ['a receiver who is no member', {}, {}, { from: '2', to: '99999' }, 400],
+  ])('refuses %s', async (_case, from, headers, users, status) => {
     sandbox = await liveSandbox()
+    const stored = messageCount()
     const res = await sandbox.app.inject({
-      method: 'POST', url: '/im/dev/send', remoteAddress: '10.1.2.3', headers: devHeaders, payload: { from: '2', to: '3', text: 'x' },
+      method: 'POST', url: '/im/dev/send', ...from, headers: { ...devHeaders, ...headers }, payload: { ...users, text: 'x' },
     })
-    expect(res.statusCode).toBe(403)
+    expect(res.statusCode).toBe(status)
+    expect(messageCount()).toBe(stored)
   })
 })

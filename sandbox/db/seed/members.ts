@@ -1,4 +1,4 @@
-import { hashPassword } from '../../auth'
+import { hashPasswordSync } from '../../auth'
 import { insertMember, type NewMember } from '../members'
 import { avatarSpec } from './pictures'
 import type { Seed } from './seed'
@@ -20,7 +20,7 @@ const demoMembers: DemoMember[] = [
 export const members: Seed = {
   name: 'members',
   run({ db, settings, picture }) {
-    const pwdHash = hashPassword(settings.demoPassword)
+    const pwdHash = hashPasswordSync(settings.demoPassword)
     demoMembers.forEach(({ picColor, ...m }, i) => {
       const pic = picColor ? picture(`member-${i + 1}`, avatarSpec(picColor)) : ''
       insertMember(db, { ...m, pwd_hash: pwdHash, pay_pwd_hash: '', pic })

@@ -10,6 +10,7 @@ export type Shape =
 export interface PictureSpec {
   width: number
   height: number
+  // a colour, or "transparent" for a picture that lies on whatever is under it
   background: string
   shapes: Shape[]
 }
@@ -35,17 +36,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-// RGB pixels, row by row, 3 bytes each.
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+// RGB pixels (or RGBA with 4 channels), row by row.
+export function encodePng(width: number, height: number, rgb: Uint8Array, channels: 3 | 4 = 3): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header[8] = 8 // bit depth
-  header[9] = 2 // truecolour
-  const rows = Buffer.alloc((width * 3 + 1) * height)
+  header[9] = channels === 4 ? 6 : 2 // truecolour, with alpha or without
+  const stride = width * channels
+  const rows = Buffer.alloc((stride + 1) * height)
   for (let y = 0; y < height; y++) {
-    rows[y * (width * 3 + 1)] = 0
-    rows.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), y * (width * 3 + 1) + 1)
+    rows[y * (stride + 1)] = 0
+    rows.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -55,15 +57,16 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ])
 }
 
-function parseColor(hex: string): [number, number, number] {
+function parseColor(hex: string, channels: 3 | 4): number[] {
   const m = /^#([0-9a-f]{6})$/i.exec(hex)
   if (!m) throw new Error(`not a colour: ${hex}`)
   const n = parseInt(m[1], 16)
-  return [n >> 16, (n >> 8) & 0xff, n & 0xff]
+  const rgb = [n >> 16, (n >> 8) & 0xff, n & 0xff]
+  return channels === 4 ? [...rgb, 255] : rgb
 }
 
-function paint(rgb: Uint8Array, width: number, height: number, shape: Shape): void {
-  const color = parseColor(shape.color)
+function paint(rgb: Uint8Array, width: number, height: number, shape: Shape, channels: 3 | 4): void {
+  const color = parseColor(shape.color, channels)
   const box =
     shape.kind === 'rect'
       ? { x0: shape.x, y0: shape.y, x1: shape.x + shape.w, y1: shape.y + shape.h }
@@ -75,7 +78,7 @@ function paint(rgb: Uint8Array, width: number, height: number, shape: Shape): vo
   for (let y = y0; y < y1; y++) {
     for (let x = x0; x < x1; x++) {
       if (shape.kind === 'circle' && (x - shape.cx) ** 2 + (y - shape.cy) ** 2 > shape.r * shape.r) continue
-      rgb.set(color, (y * width + x) * 3)
+      rgb.set(color, (y * width + x) * channels)
     }
   }
 }
@@ -88,11 +91,14 @@ export function drawPicture(spec: PictureSpec): Buffer {
   const cached = drawn.get(key)
   if (cached) return cached
   const { width, height } = spec
-  const rgb = new Uint8Array(width * height * 3)
-  const background = parseColor(spec.background)
-  for (let i = 0; i < width * height; i++) rgb.set(background, i * 3)
-  for (const shape of spec.shapes) paint(rgb, width, height, shape)
-  const png = encodePng(width, height, rgb)
+  const channels = spec.background === 'transparent' ? 4 : 3
+  const rgb = new Uint8Array(width * height * channels)
+  if (channels === 3) {
+    const background = parseColor(spec.background, channels)
+    for (let i = 0; i < width * height; i++) rgb.set(background, i * 3)
+  }
+  for (const shape of spec.shapes) paint(rgb, width, height, shape, channels)
+  const png = encodePng(width, height, rgb, channels)
   drawn.set(key, png)
   return png
 }

@@ -93,12 +93,16 @@ describe('seeding', () => {
 })
 
 describe('drawPicture', () => {
-  it('writes a PNG whose pixels hold the shapes', () => {
-    const png = drawPicture({ width: 4, height: 2, background: '#000000', shapes: [{ kind: 'rect', x: 1, y: 0, w: 2, h: 1, color: '#ff0000' }] })
+  it.each([
+    ['on a colour', '#000000', 2, [0, 0, 0, 0, 255, 0, 0, 255, 0, 0, 0, 0, 0]],
+    ['on nothing, with an alpha channel', 'transparent', 6, [0, 0, 0, 0, 0, 255, 0, 0, 255, 255, 0, 0, 255, 0, 0, 0, 0]],
+  ])('writes a PNG whose pixels hold the shapes %s', (_case, background, colourType, firstRow) => {
+    const png = drawPicture({ width: 4, height: 2, background, shapes: [{ kind: 'rect', x: 1, y: 0, w: 2, h: 1, color: '#ff0000' }] })
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(png[png.indexOf('IHDR') + 13]).toBe(colourType)
     const idat = png.indexOf('IDAT')
     const len = png.readUInt32BE(idat - 4)
     const rows = inflateSync(png.subarray(idat + 4, idat + 4 + len))
-    expect([...rows.subarray(0, 13)]).toEqual([0, 0, 0, 0, 255, 0, 0, 255, 0, 0, 0, 0, 0])
+    expect([...rows.subarray(0, firstRow.length)]).toEqual(firstRow)
   })
 })

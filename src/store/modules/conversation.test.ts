@@ -206,11 +206,13 @@ describe('messages the chat page adds', () => {
     expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ scrollTop: 99999 })
   })
 
-  it('marks a failed send by position, and a position past the end changes nothing', () => {
+  it('marks a failed send by its identity, wherever history has moved it; an unknown one changes nothing', () => {
     const store = useConversationStore()
-    store.receiveMessage([textMessage('C2C2', 'a'), textMessage('C2C2', 'b')])
-    store.changeMessageStatus(1)
-    store.changeMessageStatus(2)
-    expect(store.currentMessageList.map((m) => m.status)).toEqual(['success', 'fail'])
+    const mine = textMessage('C2C2', 'mine', { flow: 'out', status: 'unSend' })
+    store.sendMessage(mine)
+    store.unshiftMessageList([textMessage('C2C2', 'a'), textMessage('C2C2', 'b')])
+    store.changeMessageStatus(mine.ID)
+    store.changeMessageStatus('no-such-message')
+    expect(store.currentMessageList.map((m) => m.status)).toEqual(['success', 'success', 'fail'])
   })
 })

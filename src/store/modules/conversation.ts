@@ -77,13 +77,17 @@ export const useConversationStore = defineStore('conversation', {
       this.currentMessageList.unshift(...page.map(prepared))
     },
 
-    sendMessage(message: ImMessage) {
+    // Gives back the message as the list holds it, so that what the IM client then
+    // writes into it (its status, its stored picture) shows in its bubble.
+    sendMessage(message: ImMessage): ShownMessage {
       this.currentMessageList.push(prepared(message))
       setTimeout(() => scrollTo({ scrollTop: 99999 }), 800)
+      return this.currentMessageList[this.currentMessageList.length - 1]
     },
 
-    changeMessageStatus(index: number) {
-      const message = this.currentMessageList[index]
+    // By the message's identity: history put in front of it would move any position.
+    changeMessageStatus(messageID: string) {
+      const message = this.currentMessageList.find((m) => m.ID === messageID)
       if (message) message.status = 'fail'
     },
 

@@ -8,7 +8,7 @@ import { buildServer, type Sandbox } from './server'
 import { loadSettings } from './settings'
 
 // A built app of three kinds of file: the page, a hashed chunk and an icon.
-const chunk = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `row ${i}` })))}\n`
+const chunk = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row ${i}` })))}\n`
 let dir: string
 let sandbox: Sandbox
 
@@ -51,9 +51,12 @@ describe('the built app as the sandbox serves it', () => {
     expect(decompress(res.rawPayload).toString()).toBe(chunk)
   })
 
-  it('sends the code as it is to a browser that takes no compression', async () => {
-    const res = await sandbox.app.inject({ method: 'GET', url: '/assets/index-Bx1a2b3c.js' })
+  it.each([
+    ['the code, to a browser that takes no compression', '/assets/index-Bx1a2b3c.js', undefined],
+    ['a reply under 8 KiB', '/runtime-config.json', 'br, gzip'],
+  ])('sends %s as it is', async (_what, url, accepted) => {
+    const res = await sandbox.app.inject({ method: 'GET', url, headers: accepted ? { 'accept-encoding': accepted } : {} })
     expect(res.headers['content-encoding']).toBeUndefined()
-    expect(res.body).toBe(chunk)
+    if (url.endsWith('.js')) expect(res.body).toBe(chunk)
   })
 })

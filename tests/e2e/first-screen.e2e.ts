@@ -48,6 +48,38 @@ test('a lazily loaded page\'s stylesheet follows the app\'s own, as the controls
   expect(sheets[0]).toBe(`/${entry}`)
 })
 
+test('the first screen\'s small icon font draws each of its icons as the whole font does', async ({ page, request }) => {
+  const html = await (await request.get('/')).text()
+  const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(html)?.[1] ?? ''
+  const css = await (await request.get(sheet)).text()
+  const faces = [...css.matchAll(/@font-face\{[^}]*font-family:vant-icon[^}]*\}/g)].map((m) => m[0])
+  const [first, whole] = faces.map((face) => new URL(/url\(\.\/([^)]+)\)/.exec(face)![1], new URL(sheet, 'http://x/')).pathname)
+  const range = /unicode-range:([^;}]+)/.exec(faces[0])![1]
+  await page.goto('/')
+  const icons = await page.evaluate(async ({ first, whole, range }) => {
+    const points = range.split(',').flatMap((part) => {
+      const [a, b = a] = part.replace('U+', '').split('-').map((h) => parseInt(h, 16))
+      return Array.from({ length: b - a + 1 }, (_, i) => a + i)
+    })
+    for (const [family, url] of [['first-test', first], ['whole-test', whole]]) document.fonts.add(await new FontFace(family, `url(${url})`).load())
+    const draw = (family: string, point: number): string => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 64
+      const ctx = canvas.getContext('2d')!
+      ctx.font = `48px "${family}"`
+      ctx.fillText(String.fromCodePoint(point), 4, 52)
+      return canvas.toDataURL()
+    }
+    const blank = draw('whole-test', 0x20)
+    return {
+      drawn: points.filter((p) => draw('whole-test', p) !== blank).length,
+      differing: points.filter((p) => draw('first-test', p) !== draw('whole-test', p)).map((p) => p.toString(16)),
+    }
+  }, { first, whole, range })
+  expect(icons.drawn).toBeGreaterThan(1)
+  expect(icons.differing).toEqual([])
+})
+
 test('the tab icons still show on every tab once their host stops answering', async ({ page, request }) => {
   await signedInAs(page, request, '13800138001')
   await page.goto('/')

@@ -11,7 +11,7 @@ import type { Served, Variant } from './variant'
 // 1x and 4x CPU on loopback and on a slow network, opening a page and going
 // back, and heap growth. Variants take turns load by load, so drift on the
 // machine falls on all of them alike.
-const loads = Number(process.env.BENCH_LOADS) || 5
+const loads = Number(process.env.BENCH_LOADS) || 9
 const opens = 50
 const heapOpens = 30
 const openedRoute = 'pages/aboutus/aboutus'
@@ -48,10 +48,14 @@ function entrySizes(dir: string): Record<string, string> {
 // Each mark is the time of the first frame painted in the state it names: the
 // state is read in a frame's animation callback, and the time taken in a task
 // queued from there, which runs once that frame is painted. Nothing here reads
-// layout, so the watch adds no layout work of its own.
+// layout, and the marks go out through a binding once all are in, so the watch
+// adds no work of its own to the load and the bench asks the page nothing.
 const watchFirstScreen = `(() => {
   const marks = {}
-  window.benchMarks = marks
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0]
+    if (entry) { marks.splash = entry.startTime; report() }
+  }).observe({ type: 'paint', buffered: true })
   const splashGone = () => document.readyState !== 'loading' && !document.getElementById('splash')
   const loaded = (img) => img.complete && img.naturalWidth > 0
   const checks = {
@@ -65,9 +69,12 @@ const watchFirstScreen = `(() => {
       document.querySelector('[data-test="new-car-card"], [data-test="used-car-card"], [data-test="request-card"]') !== null
     ),
   }
+  const report = () => {
+    if (['splash', ...Object.keys(checks)].every((name) => name in marks)) window.benchFirstScreen(marks)
+  }
   const afterPaint = (name) => {
     const channel = new MessageChannel()
-    channel.port1.onmessage = () => { marks[name] = performance.now() }
+    channel.port1.onmessage = () => { marks[name] = performance.now(); report() }
     channel.port2.postMessage(0)
   }
   const seen = new Set()
@@ -133,15 +140,15 @@ async function newPage(browser: Browser, served: Served, cpuRate: number, networ
 async function coldLoad(browser: Browser, served: Served, cpuRate: number, network: Network): Promise<LoadMarks> {
   const page = await newPage(browser, served, cpuRate, network)
   try {
+    let report: (marks: LoadMarks) => void = () => undefined
+    const reported = new Promise<LoadMarks>((resolve) => (report = resolve))
+    await page.exposeFunction('benchFirstScreen', (marks: LoadMarks) => report(marks))
     await page.addInitScript({ content: watchFirstScreen })
     await page.goto(served.root)
-    await page.waitForFunction('window.benchMarks.tabBar !== undefined && window.benchMarks.firstContent !== undefined', null, { timeout: 60000 })
-    const marks = (await page.evaluate(`({
-      splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      tabBar: window.benchMarks.tabBar,
-      firstContent: window.benchMarks.firstContent,
-    })`)) as LoadMarks
-    return marks
+    return await Promise.race([
+      reported,
+      new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`no first screen at ${served.root} within 60 s`)), 60000).unref()),
+    ])
   } finally {
     await page.context().close()
   }

@@ -5,6 +5,8 @@ export interface RuntimeConfig {
   imAppId: number
   imSignatureSource: string
   imFaceBase: string
+  // Where the payment bridge's cashier settles the orders it is handed.
+  payCashier: string
 }
 
 export const runtimeConfigFile = 'runtime-config.json'

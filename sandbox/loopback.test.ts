@@ -11,12 +11,14 @@ afterAll(() => sandbox.close())
 
 const own = 'http://localhost:80'
 const sendJson = JSON.stringify({ from: '2', to: '3', text: '在吗' })
+const orderJson = JSON.stringify({ buyer: '13800138001', seller: '13800138002', foregift: '1000' })
 const chatRows = (): number => sandbox.ctx.db.prepare('SELECT COUNT(*) FROM im_messages').pluck().get() as number
 
 // The development helpers answer scripts of this machine only, never a page of another site.
 describe.each([
   ['the chat send helper', 'POST', '/im/dev/send', { 'content-type': 'application/json' }, sendJson],
   ['the SMS outbox as JSON', 'GET', '/sandbox/sms-outbox?format=json', {}, undefined],
+  ['the deal order helper', 'POST', '/sandbox/dev/orders', { 'content-type': 'application/json' }, orderJson],
 ] as const)('%s', (_name, method, url, base, payload) => {
   it.each([
     ['the header, no origin', { ...devHeaders }, 200, null],

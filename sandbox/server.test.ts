@@ -128,6 +128,7 @@ describe('addresses handed to the app', () => {
       imAppId: 1400000001,
       imSignatureSource: 'http://192.168.1.20:9000/im/usersig',
       imFaceBase: 'http://192.168.1.20:9000/assets/face-elem/',
+      payCashier: 'http://192.168.1.20:9000/sandbox/cashier',
     })
     const lists = await Promise.all(['Index/index', 'Car/second_car_list'].map((path) => sandbox.app.inject({
       method: 'POST', url: `/index.php/App/${path}`, headers: { ...headers, ...form }, payload: `token=${sandbox.tokenFor(1)}&page=1&num=6`,

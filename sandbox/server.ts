@@ -12,6 +12,8 @@ import { registerUpload } from './upload'
 import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
+import { registerSharedPages } from './shared-pages'
+import { cashierPath, registerCashier } from './pay/cashier'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
@@ -30,6 +32,7 @@ function runtimeConfig(settings: Settings): RuntimeConfig {
     imAppId: settings.imAppId,
     imSignatureSource: `${root}/im/usersig`,
     imFaceBase: `${root}${facePath}`,
+    payCashier: `${root}${cashierPath}`,
   }
 }
 
@@ -81,6 +84,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
   await registerAppFiles(app, settings)
   registerSmsOutbox(app, ctx)
+  registerSharedPages(app, ctx)
+  registerCashier(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }
 }

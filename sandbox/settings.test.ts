@@ -11,16 +11,18 @@ describe('loadSettings', () => {
       dbFile: 'data/torvimo.sqlite',
       uploadDir: 'data/uploads',
       demoPassword: 'demo1234',
+      demoPayPassword: '123456',
       imSignKey: 'torvimo-sandbox-im-dev-key',
       imAppId: 1400000001,
+      paySignKey: 'torvimo-sandbox-pay-dev-key',
       appDir: 'dist',
       logLevel: 'warn',
     })
   })
 
   it('takes every value from the environment', () => {
-    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', DEMO_PASSWORD: 'pw', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', APP_DIR: 'out', LOG_LEVEL: 'info' })
-    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', demoPassword: 'pw', imSignKey: 'k', imAppId: 1400123456, appDir: 'out', logLevel: 'info' })
+    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', DEMO_PASSWORD: 'pw', DEMO_PAY_PASSWORD: '654321', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', PAY_SIGN_KEY: 'pk', APP_DIR: 'out', LOG_LEVEL: 'info' })
+    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', demoPassword: 'pw', demoPayPassword: '654321', imSignKey: 'k', imAppId: 1400123456, paySignKey: 'pk', appDir: 'out', logLevel: 'info' })
   })
 
   it.each([

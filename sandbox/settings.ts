@@ -7,8 +7,12 @@ export interface Settings {
   dbFile: string
   uploadDir: string
   demoPassword: string
+  // The payment password of every seeded member.
+  demoPayPassword: string
   imSignKey: string
   imAppId: number
+  // The key the sandbox signs payment orders with, and its cashier checks them by.
+  paySignKey: string
   appDir: string
   // Of the request log: at "warn" it holds warnings and errors only, at "info" a line for every request.
   logLevel: LogLevel
@@ -65,9 +69,12 @@ export function loadSettings(env: Env = process.env): Settings {
     dbFile: textSetting(env, 'DB_FILE', 'data/torvimo.sqlite'),
     uploadDir: textSetting(env, 'UPLOAD_DIR', 'data/uploads'),
     demoPassword: textSetting(env, 'DEMO_PASSWORD', 'demo1234'),
+    demoPayPassword: textSetting(env, 'DEMO_PAY_PASSWORD', '123456'),
     // Development key of the sandbox IM service; set IM_SIGN_KEY for anything shared.
     imSignKey: textSetting(env, 'IM_SIGN_KEY', 'torvimo-sandbox-im-dev-key'),
     imAppId: numberSetting(env, 'IM_APP_ID', 1400000001),
+    // Development key of the sandbox payment providers; set PAY_SIGN_KEY for anything shared.
+    paySignKey: textSetting(env, 'PAY_SIGN_KEY', 'torvimo-sandbox-pay-dev-key'),
     appDir: textSetting(env, 'APP_DIR', 'dist'),
     logLevel: logLevelSetting(env),
   }

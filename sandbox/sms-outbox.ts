@@ -2,11 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
 import { devRefusal } from './loopback'
 import { outbox, type OutboxMessage } from './db/sms-outbox'
+import { escapeHtml } from './html'
 
 export const outboxPath = '/sandbox/sms-outbox'
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
 const clock = (ms: number): string => new Date(ms).toLocaleString('zh-CN', { hour12: false })
 

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { loadRuntimeConfig } from './config/runtime'
 import { setServerRoot } from './api/paths'
-import { installKit, startHost } from './kit'
+import { installKit, startHost, useCashier } from './kit'
 import { kitConfig } from './config/kit'
 import { create, createUploadPlugin, UPLOAD_PLUGIN } from './im'
 import { installImGlobals } from './startup/globals'
@@ -14,6 +14,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   installKit(app, kitConfig)
   const runtime = await loadRuntimeConfig()
+  useCashier(runtime.payCashier)
   const im = create({ SDKAppID: runtime.imAppId, serverRoot: runtime.serverRoot })
   im.setLogLevel(0)
   im.registerPlugin({ [UPLOAD_PLUGIN]: createUploadPlugin() })

@@ -10,6 +10,19 @@ export type Brand = Infer<typeof Brand>
 export const BrandIndex = dict(list(Brand))
 export type BrandIndex = Infer<typeof BrandIndex>
 
+// A brand's series under the heading `n` of their maker.
+export const SeriesItem = record({ id: scalar, name: text })
+export type SeriesItem = Infer<typeof SeriesItem>
+export const SeriesGroup = record({ n: text, s: list(SeriesItem) })
+export type SeriesGroup = Infer<typeof SeriesGroup>
+
+// A series' styles; `id` is the spec id a listing is published under.
+export const SpecItem = record({ id: scalar, name: text })
+export type SpecItem = Infer<typeof SpecItem>
+
+export const NormItem = record({ id: scalar, name: text })
+export type NormItem = Infer<typeof NormItem>
+
 export const ColourOption = record({ id: scalar, name: text })
 export type ColourOption = Infer<typeof ColourOption>
 
@@ -26,8 +39,22 @@ export interface RegionNode {
   city?: RegionNode[]
 }
 
+// One line of a spec's parameter table: the parameter and its value.
+export const SpecParameter = record({ title: text, name: text })
+export type SpecParameter = Infer<typeof SpecParameter>
+
+export const SpecParameters = record({ json: list(SpecParameter) })
+export type SpecParameters = Infer<typeof SpecParameters>
+
 export const catalogueReplies = {
   get_car_typeurl: BrandIndex,
+  get_car_paraurl: SpecParameters,
   color_namesurl: list(ColourOption),
   get_addressurl: list(Region),
+  carseriesurl: list(SeriesGroup),
+  carspecurl: list(SpecItem),
+  get_normurl: list(NormItem),
+  choose_addressurl: list(Region),
+  // A spec's guide price in 万元; empty when no spec was asked.
+  get_priceurl: scalar,
 } as const

@@ -61,7 +61,17 @@ const q = statements((db) => ({
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
     VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
      @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
+  feeState: db.prepare<[number], RequestFeeState>('SELECT id, member_id, type, state, fee_paid FROM car_requests WHERE id = ?'),
+  markFeePaid: db.prepare<[number]>('UPDATE car_requests SET fee_paid = 1 WHERE id = ? AND fee_paid = 0'),
 }))
+
+// What paying a request's fee needs to know of it.
+export type RequestFeeState = Pick<RequestRecord, 'member_id' | 'type' | 'fee_paid'> & { id: number; state: number }
+
+export const requestFeeState = (db: Db, id: number): RequestFeeState | undefined => q(db).feeState.get(id)
+
+// False when the fee was paid already.
+export const markRequestFeePaid = (db: Db, id: number): boolean => q(db).markFeePaid.run(id).changes === 1
 
 export function insertRequest(db: Db, record: RequestRecord): void {
   q(db).insert.run(record)

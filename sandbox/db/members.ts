@@ -47,6 +47,10 @@ const q = statements((db) => ({
   setUsername: db.prepare<[string, number]>('UPDATE members SET username = ? WHERE id = ?'),
   setCompany: db.prepare<[string, number]>('UPDATE members SET company = ? WHERE id = ?'),
   setCompanyType: db.prepare<[string, number]>('UPDATE members SET company_type = ? WHERE id = ?'),
+  setPayPassword: db.prepare<[string, number]>('UPDATE members SET pay_pwd_hash = ? WHERE id = ?'),
+  credit: db.prepare<[number, number]>('UPDATE members SET money_fen = money_fen + ? WHERE id = ?'),
+  debit: db.prepare<[number, number, number]>('UPDATE members SET money_fen = money_fen - ? WHERE id = ? AND money_fen >= ?'),
+  setMembership: db.prepare<[number, string, number]>('UPDATE members SET vip = ?, vip_end = ? WHERE id = ?'),
 }))
 
 export const memberById = (db: Db, id: number): Member | undefined => q(db).byId.get(id)
@@ -72,4 +76,19 @@ export function updateProfile(db: Db, id: number, fields: ProfileFields): void {
   if (fields.username !== undefined) s.setUsername.run(fields.username, id)
   if (fields.company !== undefined) s.setCompany.run(fields.company, id)
   if (fields.company_type !== undefined) s.setCompanyType.run(fields.company_type, id)
+}
+
+export function setPayPasswordHash(db: Db, id: number, hash: string): void {
+  q(db).setPayPassword.run(hash, id)
+}
+
+export function creditBalance(db: Db, id: number, fen: number): void {
+  q(db).credit.run(fen, id)
+}
+
+// False, and nothing taken, when the balance holds less than the amount.
+export const debitBalance = (db: Db, id: number, fen: number): boolean => q(db).debit.run(fen, id, fen).changes === 1
+
+export function setMembership(db: Db, id: number, level: number, end: string): void {
+  q(db).setMembership.run(level, end, id)
 }

@@ -74,6 +74,34 @@ describe('start-up', () => {
   })
 })
 
+describe('listings a member publishes', () => {
+  it('keep the listings of an earlier file, their styles named, and may then lack a spec', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 2))
+    db.exec(`
+      INSERT INTO members (id, phone) VALUES (1, '13900000000');
+      INSERT INTO brands (id, name, letter) VALUES (1, '安驰', 'A');
+      INSERT INTO series (id, brand_id, name, group_name, body) VALUES (1, 1, '安驰A3', '安驰汽车', '轿车');
+      INSERT INTO specs (id, series_id, name, year, guide_price) VALUES (1, 1, '2026款 1.5L', 2026, 9.98);
+      INSERT INTO new_cars (member_id, brand_id, series_id, spec_id, name, price, price_type, f_price) VALUES (1, 1, 1, 1, '安驰A3', 9.5, 4, 9.98);
+      INSERT INTO used_cars (member_id, brand_id, series_id, spec_id, name, regist_date, mileage, transfer_time, price)
+        VALUES (1, 1, 1, 1, '安驰A3', '2020-01-01', 3, 2, 6);
+    `)
+    for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    expect(upgraded.prepare('SELECT spec_id, style_name, price FROM new_cars').all()).toEqual([{ spec_id: 1, style_name: '2026款 1.5L', price: 9.5 }])
+    expect(upgraded.prepare('SELECT style_name, transfer_time, norm_id FROM used_cars').all()).toEqual([
+      { style_name: '2026款 1.5L', transfer_time: '2', norm_id: 0 },
+    ])
+    upgraded.prepare("INSERT INTO used_cars (member_id, name, regist_date, mileage, price) VALUES (1, '自定义款', '2020-01-01', 3, 6)").run()
+    expect(upgraded.prepare('SELECT count(*) FROM used_cars WHERE spec_id IS NULL').pluck().get()).toBe(1)
+    upgraded.close()
+  })
+})
+
 describe('migrate', () => {
   const step = (version: number, sql: string): Migration => ({ version, name: `step-${version}`, up: (db) => db.exec(sql) })
   const steps = [step(1, 'CREATE TABLE t (a INTEGER)'), step(2, 'ALTER TABLE t ADD COLUMN b INTEGER')]

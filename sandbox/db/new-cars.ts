@@ -4,7 +4,7 @@ import { MarketQuery, listingOrder, paidFirst, type Keyword, type Paging } from 
 import { sellerColumns, sellerOf, type SellerColumns } from './listing-parts'
 
 // New-car listings. Prices are in 万元; the sale region is a top-level region id
-// (0 for a typed region) with its text.
+// (0 for a typed region) with its text; a typed style has no spec, only its name.
 export interface NewCarDbRow extends SellerColumns {
   id: number
   name: string
@@ -24,7 +24,8 @@ export interface NewCarRecord {
   member_id: number
   brand_id: number
   series_id: number
-  spec_id: number
+  spec_id: number | null
+  style_name: string
   name: string
   price: number
   price_type: number
@@ -53,18 +54,61 @@ export interface NewCarFilter {
   sort: string
 }
 
+// One listing in full, with the names of its brand, series and spec and the brand's logo.
+export interface NewCarDetail extends NewCarRecord {
+  id: number
+  brand_name: string
+  brand_logo: string
+  series_name: string
+  spec_name: string
+  i_sale: number
+}
+
 const select = `SELECT c.*, ${sellerColumns} FROM new_cars c JOIN members m ON m.id = c.member_id`
 
 const q = statements((db) => ({
+  // The style's name is the listing's own, typed or picked.
+  detail: db.prepare<[number], NewCarDetail>(`SELECT c.*, b.name AS brand_name, b.logo AS brand_logo, r.name AS series_name,
+    c.style_name AS spec_name FROM new_cars c JOIN brands b ON b.id = c.brand_id JOIN series r ON r.id = c.series_id
+    WHERE c.id = ?`),
+  seller: db.prepare<[number], number>('SELECT member_id FROM new_cars WHERE id = ?').pluck(),
+  soldBySeller: db.prepare<[], { member_id: number; sold: number }>(
+    'SELECT member_id, count(*) AS sold FROM new_cars WHERE i_sale = 1 GROUP BY member_id',
+  ),
+  markSold: db.prepare<[number]>('UPDATE new_cars SET i_sale = 1 WHERE id = ?'),
+  ids: db.prepare<[], number>('SELECT id FROM new_cars ORDER BY id').pluck(),
   insert: db.prepare<NewCarRecord>(`INSERT INTO new_cars
-    (member_id, brand_id, series_id, spec_id, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg, color_ns,
-     insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
-    VALUES (@member_id, @brand_id, @series_id, @spec_id, @name, @price, @price_type, @f_price, @pre_price, @norm_id, @norm,
-     @color_wg, @color_ns, @insurance, @sale_region_id, @sale_address, @car_address, @valid_days, @description, @add_time)`),
+    (member_id, brand_id, series_id, spec_id, style_name, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg,
+     color_ns, insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
+    VALUES (@member_id, @brand_id, @series_id, @spec_id, @style_name, @name, @price, @price_type, @f_price, @pre_price, @norm_id,
+     @norm, @color_wg, @color_ns, @insurance, @sale_region_id, @sale_address, @car_address, @valid_days, @description, @add_time)`),
+  // An edit keeps the seller and the listing's date.
+  update: db.prepare<NewCarRecord & { id: number }>(`UPDATE new_cars SET brand_id = @brand_id, series_id = @series_id,
+    spec_id = @spec_id, style_name = @style_name, name = @name, price = @price, price_type = @price_type, f_price = @f_price,
+    pre_price = @pre_price, norm_id = @norm_id, norm = @norm, color_wg = @color_wg, color_ns = @color_ns, insurance = @insurance,
+    sale_region_id = @sale_region_id, sale_address = @sale_address, car_address = @car_address, valid_days = @valid_days,
+    description = @description WHERE id = @id AND member_id = @member_id`),
 }))
 
-export function insertNewCar(db: Db, record: NewCarRecord): void {
-  q(db).insert.run(record)
+export function insertNewCar(db: Db, record: NewCarRecord): number {
+  return Number(q(db).insert.run(record).lastInsertRowid)
+}
+
+// Only the seller's own listing changes; false when it is not theirs.
+export const updateNewCar = (db: Db, id: number, record: NewCarRecord): boolean =>
+  q(db).update.run({ ...record, id }).changes === 1
+
+export const newCarDetail = (db: Db, id: number): NewCarDetail | undefined => q(db).detail.get(id)
+
+// The member who sells the listing, if it exists.
+export const newCarSeller = (db: Db, id: number): number | undefined => q(db).seller.get(id)
+
+export const soldNewCarsBySeller = (db: Db): { member_id: number; sold: number }[] => q(db).soldBySeller.all()
+
+export const newCarIds = (db: Db): number[] => q(db).ids.all()
+
+export function markNewCarSold(db: Db, id: number): void {
+  q(db).markSold.run(id)
 }
 
 export function newCarMarket(db: Db, filter: NewCarFilter, paging: Paging | null): NewCarDbRow[] {

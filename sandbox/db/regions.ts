@@ -17,10 +17,13 @@ export interface RegionNode {
 const q = statements((db) => ({
   all: db.prepare<[], RegionRow>('SELECT id, parent_id, area_name FROM regions ORDER BY id'),
   atLevel: db.prepare<[number], RegionRow>('SELECT id, parent_id, area_name FROM regions WHERE level = ? ORDER BY id'),
+  byId: db.prepare<[number], RegionRow & { level: number }>('SELECT id, parent_id, area_name, level FROM regions WHERE id = ?'),
   insert: db.prepare<[number, string, number]>('INSERT INTO regions (parent_id, area_name, level) VALUES (?, ?, ?)'),
 }))
 
 export const regionsAtLevel = (db: Db, level: 1 | 2 | 3): RegionRow[] => q(db).atLevel.all(level)
+
+export const regionById = (db: Db, id: number): (RegionRow & { level: number }) | undefined => q(db).byId.get(id)
 
 export const insertRegion = (db: Db, parentId: number, name: string, level: 1 | 2 | 3): number =>
   Number(q(db).insert.run(parentId, name, level).lastInsertRowid)

@@ -3,7 +3,8 @@ import { statements } from './statements'
 import { MarketQuery, listingOrder, paidFirst, type Keyword, type Paging } from './market-query'
 import { fullAddress, listingPictures, sellerColumns, sellerOf, type SellerColumns } from './listing-parts'
 
-// Used-car listings; `pics` is a JSON list of picture paths, mileage in 万公里.
+// Used-car listings; `pics` is a JSON list of picture paths, mileage in 万公里. A typed
+// style has no spec, and so no brand or series: only its name.
 export interface UsedCarDbRow extends SellerColumns {
   id: number
   name: string
@@ -16,18 +17,21 @@ export interface UsedCarDbRow extends SellerColumns {
 
 export interface UsedCarRecord {
   member_id: number
-  brand_id: number
-  series_id: number
-  spec_id: number
+  brand_id: number | null
+  series_id: number | null
+  spec_id: number | null
+  style_name: string
   name: string
+  norm_id: number
   norm: string
   regist_date: string
   pay_time: string
   insurance_time: string
   mileage: number
   emission: string
-  transfer_time: number
+  transfer_time: string
   used: string
+  plate_region_id: number
   car_address: string
   city: string
   gear: string
@@ -54,19 +58,64 @@ export interface UsedCarFilter {
   sort: string
 }
 
+// One listing in full, with the names of its brand, series and spec and the spec's guide price.
+export interface UsedCarDetail extends UsedCarRecord {
+  id: number
+  brand_name: string
+  series_name: string
+  spec_name: string
+  guide_price: number
+  i_sale: number
+}
+
 const select = `SELECT c.*, ${sellerColumns} FROM used_cars c JOIN members m ON m.id = c.member_id`
 
 const q = statements((db) => ({
+  // A typed style has no spec, brand or series: their names are empty and the guide price 0.
+  detail: db.prepare<[number], UsedCarDetail>(`SELECT c.*, coalesce(b.name, '') AS brand_name, coalesce(r.name, '') AS series_name,
+    c.style_name AS spec_name, coalesce(s.guide_price, 0) AS guide_price FROM used_cars c LEFT JOIN brands b ON b.id = c.brand_id
+    LEFT JOIN series r ON r.id = c.series_id LEFT JOIN specs s ON s.id = c.spec_id WHERE c.id = ?`),
+  seller: db.prepare<[number], number>('SELECT member_id FROM used_cars WHERE id = ?').pluck(),
+  soldBySeller: db.prepare<[], { member_id: number; sold: number }>(
+    'SELECT member_id, count(*) AS sold FROM used_cars WHERE i_sale = 1 GROUP BY member_id',
+  ),
+  markSold: db.prepare<[number]>('UPDATE used_cars SET i_sale = 1 WHERE id = ?'),
+  ids: db.prepare<[], number>('SELECT id FROM used_cars ORDER BY id').pluck(),
   insert: db.prepare<UsedCarRecord>(`INSERT INTO used_cars
-    (member_id, brand_id, series_id, spec_id, name, norm, regist_date, pay_time, insurance_time, mileage, emission, transfer_time,
-     used, car_address, city, gear, color, mortgage, price, sale_region_id, sale_address, pics, note, phone, add_time)
-    VALUES (@member_id, @brand_id, @series_id, @spec_id, @name, @norm, @regist_date, @pay_time, @insurance_time, @mileage, @emission,
-     @transfer_time, @used, @car_address, @city, @gear, @color, @mortgage, @price, @sale_region_id, @sale_address, @pics, @note,
-     @phone, @add_time)`),
+    (member_id, brand_id, series_id, spec_id, style_name, name, norm_id, norm, regist_date, pay_time, insurance_time, mileage,
+     emission, transfer_time, used, plate_region_id, car_address, city, gear, color, mortgage, price, sale_region_id, sale_address,
+     pics, note, phone, add_time)
+    VALUES (@member_id, @brand_id, @series_id, @spec_id, @style_name, @name, @norm_id, @norm, @regist_date, @pay_time,
+     @insurance_time, @mileage, @emission, @transfer_time, @used, @plate_region_id, @car_address, @city, @gear, @color, @mortgage,
+     @price, @sale_region_id, @sale_address, @pics, @note, @phone, @add_time)`),
+  // An edit keeps the seller, the contact phone and the listing's date.
+  update: db.prepare<UsedCarRecord & { id: number }>(`UPDATE used_cars SET brand_id = @brand_id, series_id = @series_id,
+    spec_id = @spec_id, style_name = @style_name, name = @name, norm_id = @norm_id, norm = @norm, regist_date = @regist_date,
+    pay_time = @pay_time, insurance_time = @insurance_time, mileage = @mileage, emission = @emission,
+    transfer_time = @transfer_time, used = @used, plate_region_id = @plate_region_id, car_address = @car_address, city = @city,
+    gear = @gear, color = @color, mortgage = @mortgage, price = @price, sale_region_id = @sale_region_id,
+    sale_address = @sale_address, pics = @pics, note = @note WHERE id = @id AND member_id = @member_id`),
 }))
 
-export function insertUsedCar(db: Db, record: UsedCarRecord): void {
-  q(db).insert.run(record)
+export function insertUsedCar(db: Db, record: UsedCarRecord): number {
+  return Number(q(db).insert.run(record).lastInsertRowid)
+}
+
+// Only the seller's own listing changes; false when it is not theirs.
+export const updateUsedCar = (db: Db, id: number, record: UsedCarRecord): boolean =>
+  q(db).update.run({ ...record, id }).changes === 1
+
+export const usedCarDetail = (db: Db, id: number): UsedCarDetail | undefined => q(db).detail.get(id)
+
+// The member who sells the listing, if it exists.
+export const usedCarSeller = (db: Db, id: number): number | undefined => q(db).seller.get(id)
+
+export const soldUsedCarsBySeller = (db: Db): { member_id: number; sold: number }[] => q(db).soldBySeller.all()
+
+export const usedCarIds = (db: Db): number[] => q(db).ids.all()
+
+export function markUsedCarSold(db: Db, id: number): void {
+  q(db).markSold.run(id)
 }
 
 export function usedCarMarket(db: Db, filter: UsedCarFilter, paging: Paging | null): UsedCarDbRow[] {

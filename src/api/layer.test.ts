@@ -45,15 +45,15 @@ describe('post', () => {
     expect(kit.server.last()?.fields).toEqual([['languageFlag', 'zh'], ['dataVersion', sent]])
   })
 
-  it('writes a list as name[] repeats', async () => {
+  it.each([
+    ['as name[] repeats', ['http://srv.test/uploads/a.png', 'http://srv.test/uploads/b.png'],
+      [['pic[]', 'http://srv.test/uploads/a.png'], ['pic[]', 'http://srv.test/uploads/b.png']]],
+    ['empty, in its place', [], [['pic', '']]],
+  ])('writes a list %s', async (_case, pic, written) => {
     kit = installKitDoubles()
     kit.server.on('/App/Car/add_second_car', ok)
-    await post('/App/Car/add_second_car', { token: 'T', pic: ['http://srv.test/uploads/a.png', 'http://srv.test/uploads/b.png'] })
-    expect(kit.server.last()?.fields.slice(0, 3)).toEqual([
-      ['token', 'T'],
-      ['pic[]', 'http://srv.test/uploads/a.png'],
-      ['pic[]', 'http://srv.test/uploads/b.png'],
-    ])
+    await post('/App/Car/add_second_car', { token: 'T', pic, note: 'n' })
+    expect(kit.server.last()?.fields.slice(0, written.length + 2)).toEqual([['token', 'T'], ...written, ['note', 'n']])
   })
 })
 

@@ -8,11 +8,14 @@ import type { ReplyHandler, RequestRecord, ServerReply } from './types'
 const defaultDataVersion = '1.0.9'
 const formHeader = { 'content-type': 'application/x-www-form-urlencoded' }
 
-// Fields in record order; a list is written `name[]=a&name[]=b`, as a PHP server reads it.
+// Fields in record order; a list is written `name[]=a&name[]=b`, as a PHP server reads it,
+// and an empty list as `name=`, so the field keeps its place.
 function encodeRecord(record: RequestRecord): string {
   const pairs: string[] = []
   for (const [name, value] of Object.entries(record)) {
-    if (Array.isArray(value)) {
+    if (Array.isArray(value) && value.length === 0) {
+      pairs.push(`${encodeURIComponent(name)}=`)
+    } else if (Array.isArray(value)) {
       for (const item of value) pairs.push(`${encodeURIComponent(name)}[]=${encodeURIComponent(String(item))}`)
     } else {
       pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)

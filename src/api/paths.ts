@@ -16,3 +16,8 @@ export function pictureRoot(): string {
 export function uploadEndpoint(): string {
   return `${callBase()}/App/Upload/upimg`
 }
+
+// A web page of the server, such as the shared page of a listing ("/Weixin/Index/...").
+export function serverPage(path: string): string {
+  return `${serverRoot}${path}`
+}

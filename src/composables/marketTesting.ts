@@ -78,19 +78,22 @@ export function chipText(p: MountedPage, key: string, route?: string): string {
   return frame(p, route).find(`[data-test="chip-${key}"]`).text()
 }
 
-// Opens a chip's picker, turns it to the option with the text, and confirms.
-export async function chooseChip(p: MountedPage, key: string, text: string, route?: string): Promise<void> {
-  await frame(p, route).find(`[data-test="chip-${key}"]`).trigger('click')
+// Taps what opens a picker, turns it to the option with the text, and confirms.
+export async function chooseOption(p: MountedPage, opener: string, text: string, route?: string): Promise<void> {
+  await frame(p, route).find(opener).trigger('click')
   await p.flush()
   const popup = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].find((el) => el.style.display !== 'none')
-  if (!popup) throw new Error(`chip ${key} opened no picker`)
+  if (!popup) throw new Error(`${opener} opened no picker`)
   const option = [...popup.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent?.trim() === text)
-  if (!option) throw new Error(`chip ${key} has no option ${text}`)
+  if (!option) throw new Error(`${opener} has no option ${text}`)
   option.click()
   await p.flush()
   popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
   await p.flush()
 }
+
+export const chooseChip = (p: MountedPage, key: string, text: string, route?: string): Promise<void> =>
+  chooseOption(p, `[data-test="chip-${key}"]`, text, route)
 
 export function loadMoreText(p: MountedPage, index = 0, route?: string): string {
   return frame(p, route).findAll('[data-test="load-more"]')[index].text()

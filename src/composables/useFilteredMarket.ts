@@ -1,24 +1,15 @@
-import { open } from '@/kit'
 import type { ServerReply } from '@/api/calls'
-import type { BrandPair } from '@/config/storage-keys'
-import type { ChipOption } from '@/components/filterChips'
-import { useFilterChips, type ChipDefinition } from './useFilterChips'
+import { useBrandFilters, type BrandFiltersConfig } from './useBrandFilters'
 import { useMarketList } from './useMarketList'
-import { useStoredChoice } from './useStoredChoice'
 
-// A market list under a row of filter chips, the first of them a brand chip
-// whose choice comes back from a brand picker page through a storage pair.
-export interface FilteredMarketConfig<Row> {
-  brand: { pair: BrandPair; picker: string }
-  chips: ChipDefinition[]
+// A market list under a row of filter chips, the first of them a brand chip.
+export interface FilteredMarketConfig<Row> extends BrandFiltersConfig {
   fetch(value: (key: string) => string | number, page: number): Promise<ServerReply<Row[]>>
   refused(reply: ServerReply<Row[]>): void
 }
 
 export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {
-  const filters = useFilterChips([{ key: 'brand', prompt: '品牌' }, ...config.chips])
-  const [nameKey, idKey] = config.brand.pair
-  const brand = useStoredChoice(config.brand.pair)
+  const filters = useBrandFilters(config, () => list.restart())
   const list = useMarketList<Row>({ fetch: (page) => config.fetch(filters.value, page), refused: config.refused })
 
   return {
@@ -28,23 +19,10 @@ export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {
     restart: list.restart,
     reachBottom: list.reachBottom,
     clearState: list.clearState,
-    // The brand chip takes the stored pair (empty texts for absent keys).
-    readBrand(): void {
-      const stored = brand.read()
-      filters.set('brand', { label: stored[nameKey], value: stored[idKey] })
-    },
-    // Every chip back to its prompt, the stored brand pair removed.
-    clear(): void {
-      filters.clear()
-      brand.remove()
-    },
-    pick(key: string, option: ChipOption): void {
-      filters.choose(key, option)
-      list.restart()
-    },
-    tap(key: string): void {
-      if (key === 'brand') open(config.brand.picker)
-    },
+    readBrand: filters.readBrand,
+    clear: filters.clear,
+    pick: filters.pick,
+    tap: filters.tap,
   }
 }
 

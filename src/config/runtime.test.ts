@@ -8,6 +8,7 @@ const config = {
   imAppId: 1400000001,
   imSignatureSource: 'http://127.0.0.1:8080/im/usersig',
   imFaceBase: 'http://127.0.0.1:8080/',
+  payCashier: 'http://127.0.0.1:8080/sandbox/cashier',
 }
 
 function serve(status: number, body: string): HttpRequest[] {

@@ -7,6 +7,7 @@ export interface RuntimeConfig {
   imAppId: number
   imSignatureSource: string
   imFaceBase: string
+  payCashier: string
 }
 
 const configUrl = './runtime-config.json'
@@ -15,16 +16,17 @@ let current: RuntimeConfig | null = null
 
 function readConfig(body: string): RuntimeConfig {
   const raw = JSON.parse(body) as Partial<Record<keyof RuntimeConfig, unknown>>
-  const { serverRoot, imAppId, imSignatureSource, imFaceBase } = raw
+  const { serverRoot, imAppId, imSignatureSource, imFaceBase, payCashier } = raw
   if (
     typeof serverRoot !== 'string' || serverRoot === '' ||
     typeof imAppId !== 'number' ||
     typeof imSignatureSource !== 'string' ||
-    typeof imFaceBase !== 'string'
+    typeof imFaceBase !== 'string' ||
+    typeof payCashier !== 'string'
   ) {
     throw new Error(`${configUrl} is incomplete`)
   }
-  return { serverRoot, imAppId, imSignatureSource, imFaceBase }
+  return { serverRoot, imAppId, imSignatureSource, imFaceBase, payCashier }
 }
 
 export async function loadRuntimeConfig(): Promise<RuntimeConfig> {

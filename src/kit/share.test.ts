@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { share } from './share'
+import { share, type ShareOptions } from './share'
 import { createFeedbackRecorder } from './testing/feedback-recorder'
 
-const opts = { scene: 'WXSceneSession' as const, title: '宝马 X5', summary: '指导价：50万', href: 'http://x.test/Weixin/Index/carsourcedetail?id=3' }
+const opts: ShareOptions = {
+  provider: 'weixin', type: 0, scene: 'WXSceneSession', title: '宝马 X5', summary: '指导价：50万', href: 'http://x.test/Weixin/Index/carsourcedetail?id=3',
+}
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -24,5 +26,13 @@ describe('share', () => {
     expect(writeText).toHaveBeenCalledWith(opts.href)
     expect(feedback.toasts).toEqual([{ title: '链接已复制', icon: 'none' }])
     feedback.uninstall()
+  })
+
+  it.each([
+    ['a cancelled share sheet', { share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) }, 'share:fail AbortError'],
+    ['a refused clipboard', { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } }, 'share:fail NotAllowedError'],
+  ])('rejects %s with a failure record', async (_name, nav, errMsg) => {
+    vi.stubGlobal('navigator', nav)
+    await expect(share(opts)).rejects.toEqual({ errMsg })
   })
 })

@@ -1,8 +1,11 @@
 import { toast } from './feedback'
 
-// Sharing to a WeChat chat or to Moments. A browser has no such bridge: it
-// uses the system share sheet where there is one, else copies the link.
+// Sharing a link card (type 0) to a WeChat chat or to Moments. A browser has no
+// such bridge: it uses the system share sheet where there is one, else copies
+// the link. A failed share rejects with a failure record.
 export interface ShareOptions {
+  provider: 'weixin'
+  type: 0
   scene: 'WXSceneSession' | 'WXSceneTimeline'
   title: string
   summary: string
@@ -10,14 +13,26 @@ export interface ShareOptions {
   imageUrl?: string
 }
 
+export interface ShareFailure {
+  errMsg: string
+}
+
 export type ShareBridge = (opts: ShareOptions) => Promise<void>
 
+const failure = (err: unknown): ShareFailure => ({
+  errMsg: `share:fail ${err instanceof Error ? err.name || err.message : String(err)}`,
+})
+
 const browserShare: ShareBridge = async ({ title, summary, href }) => {
-  if (typeof navigator.share === 'function') {
-    await navigator.share({ title, text: summary, url: href })
-    return
+  try {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title, text: summary, url: href })
+      return
+    }
+    await navigator.clipboard.writeText(href)
+  } catch (err) {
+    throw failure(err)
   }
-  await navigator.clipboard.writeText(href)
   toast({ title: '链接已复制', icon: 'none' })
 }
 

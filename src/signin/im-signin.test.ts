@@ -25,6 +25,7 @@ beforeEach(async () => {
   kit.server.on('/runtime-config.json', {
     serverRoot: 'http://sandbox.test', imAppId: 1400000001,
     imSignatureSource: 'http://sandbox.test/im/usersig', imFaceBase: 'http://sandbox.test/',
+    payCashier: 'http://sandbox.test/sandbox/cashier',
   })
   await loadRuntimeConfig()
   kit.server.requests.length = 0

@@ -1,5 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoPassword } from './support/member'
+import { chatMessage, demoPassword } from './support/member'
+
+// Members whose badges and message pages no other browser test counts on.
+const member = '13800138008'
+const writer = '13800138002'
 
 const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
 const frame = (page: Page, route: string): Locator => page.locator(`.kit-frame[data-route="${route}"]`)
@@ -17,7 +21,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 const loaded = (pictures: Locator) =>
   pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((img) => img.complete && img.naturalWidth > 0).length)
 
-test('the app runs under the sandbox\'s content policy: sign-in, home with its pictures and chat, markets, a brand picker', async ({ page }) => {
+test('the app runs under the sandbox\'s content policy: sign-in, home with its pictures, markets, a brand picker, a chat', async ({ page, request }) => {
   const breaches = await watchPolicy(page)
   const relayFrames: string[] = []
   page.on('websocket', (ws) => {
@@ -27,7 +31,7 @@ test('the app runs under the sandbox\'s content policy: sign-in, home with its p
   const entry = await page.goto('/#/pages/login/login')
   expect(entry?.headers()['content-security-policy']).toContain("script-src 'self'")
   const login = frame(page, 'pages/login/login')
-  await login.locator('.sign-in__phone input').fill('13800138003')
+  await login.locator('.sign-in__phone input').fill(member)
   await login.locator('.sign-in__password input').fill(demoPassword)
   await login.locator('.sign-in__submit').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -50,6 +54,19 @@ test('the app runs under the sandbox\'s content policy: sign-in, home with its p
   await frame(page, 'pages/oldcar/oldcar').locator('[data-test="chip-brand"]').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/brandold/brandold')
   await expect(frame(page, 'pages/brandold/brandold').locator('[data-test="brand-row"]').first()).toBeVisible()
+
+  // A chat with its emoji and avatar pictures.
+  const idOf = async (phone: string) =>
+    String((await (await request.post('index.php/App/Login/login', { form: { account: phone, pwd: demoPassword, status: '2' } })).json()).data.id)
+  await chatMessage(request, await idOf(writer), await idOf(member), '您好，车还在吗[微笑]')
+  await page.goto('/#/pages/message/message')
+  const messages = frame(page, 'pages/message/message')
+  await messages.locator('.van-tab', { hasText: '车商消息' }).click()
+  await messages.locator('[data-test="conversation"] [data-test="name"]').first().click()
+  const chat = frame(page, 'pages/chat/main')
+  await expect(chat.locator('[data-test="message"]').last()).toContainText('您好，车还在吗')
+  const pictures = chat.locator('.message-bubble__emoji, [data-test="avatar"]')
+  await expect.poll(async () => (await loaded(pictures)) === (await pictures.count()) && (await pictures.count()) >= 2).toBe(true)
 
   // Chromium checks every source of a font face, so the icon font's remote fallback is reported
   // though the font itself came from its data address, as checked above.

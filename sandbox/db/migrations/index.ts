@@ -15,5 +15,9 @@
 import type { Migration } from '../migrate'
 import { initial } from './001-initial'
 import { moneyInFen } from './002-money-in-fen'
+import { listingDetails } from './003-listing-details'
+import { payments } from './004-payments'
+import { searchLogs } from './005-search-logs'
+import { publishing } from './006-publishing'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing]

@@ -7,15 +7,27 @@ import { members } from './members'
 import { firstProfiles } from './first-profiles'
 import { regions } from './regions'
 import { catalogue } from './catalogue'
+import { norms } from './norms'
 import { banners } from './banners'
 import { systemMessages } from './system-messages'
 import { listings } from './listings'
 import { carRequests } from './car-requests'
 import { imChats } from './im-chats'
+import { soldListings } from './sold-listings'
+import { payeeAccounts } from './payee-accounts'
+import { specParameters } from './spec-parameters'
+import { paymentPasswords } from './payment-passwords'
+import { membershipPlans } from './membership-plans'
+import { requestFees } from './request-fees'
+import { demoOrders } from './orders'
+import { searchLogs } from './search-logs'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
-export const seeds: readonly Seed[] = [members, firstProfiles, regions, catalogue, banners, systemMessages, listings, carRequests, imChats]
+export const seeds: readonly Seed[] = [
+  members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs,
+]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {
   const ctx: SeedContext = { db, settings, picture: (name, spec) => seedPicture(settings.uploadDir, name, spec) }

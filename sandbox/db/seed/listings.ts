@@ -1,10 +1,11 @@
 import { memberById, memberIds } from '../members'
-import { regionsAtLevel } from '../regions'
+import { regionsAtLevel, type RegionRow } from '../regions'
 import { colourKind, coloursOfKind } from '../colours'
 import { specsWithSeries } from '../specs'
 import { insertNewCar } from '../new-cars'
 import { insertUsedCar } from '../used-cars'
 import { carSpec } from './pictures'
+import { demoNorms } from './norms'
 import { demoDay, type Seed } from './seed'
 
 // A small fixed-seed generator, so every fresh database gets the same demo listings.
@@ -16,13 +17,6 @@ function generator(seed: number): () => number {
   }
 }
 
-const norms: [number, string][] = [
-  [1, '中规'],
-  [2, '美规'],
-  [3, '中东版'],
-  [4, '加版'],
-  [5, '欧版'],
-]
 const insurances = ['裸车', '交强', '店保']
 const descriptions = [
   '现车充足，手续齐全，可全国发车',
@@ -40,6 +34,9 @@ const bodyColours = ['#d8d8d8', '#222222', '#7a7f86', '#c0c4c8', '#2a5ab0', '#b0
 function pick<T>(rand: () => number, list: readonly T[]): T {
   return list[Math.floor(rand() * list.length)]
 }
+
+// A used car's plate region is a province.
+const plateOf = (region: RegionRow) => ({ plate_region_id: region.id, car_address: region.area_name })
 
 const round = (n: number, places = 2): number => Math.round(n * 10 ** places) / 10 ** places
 
@@ -62,13 +59,14 @@ export const listings: Seed = {
       const preferential = priceType === 2 ? round(2 + rand() * 8, 1) : priceType === 4 ? 0 : round(0.3 + rand() * 3, 1)
       const price =
         priceType === 1 ? guide - preferential : priceType === 2 ? guide * (1 - preferential / 100) : priceType === 3 ? guide + preferential : guide * (0.9 + rand() * 0.08)
-      const [normId, norm] = i % 5 === 0 ? [0, ''] : pick(rand, norms)
+      const [normId, norm] = i % 5 === 0 ? [0, ''] : pick(rand, demoNorms)
       const region = i % 7 === 3 ? { id: 0, area_name: '' } : pick(rand, regions)
       insertNewCar(db, {
         member_id: members[i % members.length],
         brand_id: spec.brand_id,
         series_id: spec.series_id,
         spec_id: spec.spec_id,
+        style_name: spec.spec_name,
         name: `${spec.series_name} ${spec.spec_name}`,
         price: round(price),
         price_type: priceType,
@@ -104,16 +102,17 @@ export const listings: Seed = {
         brand_id: spec.brand_id,
         series_id: spec.series_id,
         spec_id: spec.spec_id,
+        style_name: spec.spec_name,
         name: `${spec.series_name} ${spec.spec_name.replace(/^\d{4}款/, `${year}款`)}`,
-        norm: i % 6 === 0 ? '美规' : '中规',
+        ...(i % 6 === 0 ? { norm_id: 2, norm: '美规' } : { norm_id: 1, norm: '中规' }),
         regist_date: `${year}-${month}-15`,
         pay_time: `${year}-${month}-01`,
         insurance_time: `2027-${month}-14`,
         mileage: round(Math.max(0.2, age * (0.8 + rand() * 1.4)), 1),
         emission: year >= 2020 ? '6' : '5',
-        transfer_time: Math.floor(rand() * 3),
+        transfer_time: String(Math.floor(rand() * 3)),
         used: pick(rand, uses),
-        car_address: pick(rand, cities),
+        ...plateOf(pick(rand, regions)),
         city: pick(rand, cities),
         gear: pick(rand, gears),
         color: pick(rand, exterior),

@@ -16,6 +16,8 @@ const demoMembers: DemoMember[] = [
   { phone: '13800138008', username: '孙丽', real_name: '孙丽', company: '', company_type: '', company_desc: '', position: '', i_user: 1, i_company: 0, vip: 3, vip_end: '2028-01-31', money_fen: 452000, add_time: '2022-02-09', picColor: '#c64f8a' },
 ]
 
+export const demoPhones: readonly string[] = demoMembers.map((m) => m.phone)
+
 // Every kind of member and membership level; all sign in with the demo password.
 export const members: Seed = {
   name: 'members',

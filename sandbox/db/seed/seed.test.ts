@@ -30,14 +30,27 @@ describe('demo members', () => {
     expect(members.every((m) => /^138\d{8}$/.test(m.phone))).toBe(true)
   })
 
-  it('signs every member in with the demo password', () => {
+  it('signs every member in with the demo password, and with no other', async () => {
     const members = all<Member>('SELECT * FROM members')
-    expect(members.every((m) => verifyPassword('demo1234', m.pwd_hash))).toBe(true)
+    for (const m of members) {
+      expect(await verifyPassword('demo1234', m.pwd_hash)).toBe(true)
+      expect(await verifyPassword('demo12345', m.pwd_hash)).toBe(false)
+    }
   })
 
   it('draws the member pictures into the upload folder', () => {
     const pics = all<{ pic: string }>("SELECT pic FROM members WHERE pic != ''")
     for (const { pic } of pics) expect(existsSync(join(sandbox.settings.uploadDir, pic.replace(/^uploads\//, '')))).toBe(true)
+  })
+})
+
+describe('demo payments', () => {
+  it('gives every member the demo payment password, and the first two unpaid deals to pay', async () => {
+    const members = all<Member>('SELECT * FROM members')
+    const checks = await Promise.all(members.map((m) => verifyPassword('123456', m.pay_pwd_hash)))
+    expect(checks.every(Boolean)).toBe(true)
+    expect(all('SELECT b.phone AS buyer, s.phone AS seller, o.foregift_fen, o.status FROM orders o JOIN members b ON b.id = o.buyer_id JOIN members s ON s.id = o.seller_id'))
+      .toEqual([100000, 500000].map((foregift_fen) => ({ buyer: '13800138001', seller: '13800138002', foregift_fen, status: 0 })))
   })
 })
 

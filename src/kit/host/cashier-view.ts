@@ -1,5 +1,5 @@
 import { shallowRef, watch, type Component, type ShallowRef } from 'vue'
-import { cashier } from '../payment'
+import { cancelCashier, cashier } from '../payment'
 import { toast } from '../feedback'
 
 // The cashier sheet's code is fetched with the first payment request, not at
@@ -20,7 +20,7 @@ export function useCashierView(): ShallowRef<Component | null> {
         () => {
           fetching = false
           toast({ title: '网络异常，请稍后重试', icon: 'none' })
-          cashier.settle?.(false)
+          cancelCashier()
         },
       )
     },

@@ -40,6 +40,7 @@ beforeEach(async () => {
   const boot = installKitDoubles()
   boot.server.on('/runtime-config.json', {
     serverRoot: root, imAppId: 1400000001, imSignatureSource: `${root}/im/usersig`, imFaceBase: `${root}/`,
+    payCashier: `${root}/sandbox/cashier`,
   })
   await loadRuntimeConfig()
   boot.uninstall()

@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { devHeaders } from '../../../sandbox/loopback'
 
 export const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
+export const demoPayPassword = process.env.DEMO_PAY_PASSWORD || '123456'
 
 // A seeded member signs in over the sandbox's own call, and every load of the
 // page then finds the key in storage, as after a sign-in in the app.

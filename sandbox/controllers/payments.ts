@@ -1,0 +1,76 @@
+import { defineCalls, type ReplyFor } from './define'
+import type { Db } from '../db/connection'
+import type { Member } from '../db/members'
+import { orderById } from '../db/orders'
+import { secondsLeftToPay, timeLeft } from '../domain/deposit'
+import { yuanText } from '../domain/money'
+import {
+  idOf, methods, openProviderPayment, payFromWallet, price, Refused, subjectOf, type PaymentAsk,
+} from '../domain/payments'
+import { alipayOrder, newAlipayReference, newWxReference, wxOrder } from '../pay/provider-orders'
+import { textField, type Fields } from '../forms'
+import { ok, refuse, type Refusal } from '../reply'
+
+// The payment step's calls: the deposit of a deal with the time left to pay, the two
+// provider orders and the wallet payment, for a deposit (no `status`), a top-up (1), a
+// membership plan (2) and a request fee (3).
+
+const askOf = (fields: Fields): PaymentAsk => ({
+  status: textField(fields, 'status'),
+  id: textField(fields, 'id'),
+  money: textField(fields, 'money'),
+  act: textField(fields, 'act'),
+})
+
+function refusing<T>(move: () => T): T | Refusal {
+  try {
+    return move()
+  } catch (err) {
+    if (err instanceof Refused) return refuse(err.message)
+    throw err
+  }
+}
+
+function deposit(db: Db, member: Member, fields: Fields): ReplyFor<'getagreement'> {
+  const order = orderById(db, idOf(textField(fields, 'id')))
+  if (!order || order.buyer_id !== member.id) return refuse('订单不存在')
+  return ok({ foregift: yuanText(order.foregift_fen), ...timeLeft(secondsLeftToPay(order)) }, '获取成功')
+}
+
+export const payments = defineCalls({
+  getagreement: {
+    handle: ({ db, member }, fields) => deposit(db, member, fields),
+  },
+
+  wx_payurl: {
+    handle: ({ db, settings, member }, fields) =>
+      refusing(() => {
+        const priced = price(db, member, askOf(fields))
+        const reference = newWxReference()
+        openProviderPayment(db, member, priced, methods.wxpay, reference)
+        return ok(wxOrder(settings.paySignKey, reference), '获取成功')
+      }),
+  },
+
+  alipay_orderurl: {
+    handle: ({ db, settings, member }, fields) =>
+      refusing(() => {
+        const priced = price(db, member, askOf(fields))
+        const reference = newAlipayReference()
+        openProviderPayment(db, member, priced, methods.alipay, reference)
+        return ok(alipayOrder(settings.paySignKey, reference, yuanText(priced.amount_fen), subjectOf(priced.purpose)), '获取成功')
+      }),
+  },
+
+  payOrderturl: {
+    handle: async ({ db, member }, fields) => {
+      try {
+        await payFromWallet(db, member, askOf(fields), textField(fields, 'pwd'))
+        return ok('', '支付成功')
+      } catch (err) {
+        if (err instanceof Refused) return refuse(err.message)
+        throw err
+      }
+    },
+  },
+})

@@ -1,0 +1,27 @@
+import type { OrderRow } from '../db/orders'
+
+// A deal's deposit and the platform's service fee on it: 1 % of a deposit of 3000 元 or
+// more, 20 元 below that. The buyer pays both at once.
+const feeFloorFen = 300000
+const flatFeeFen = 2000
+
+export const serviceFeeFen = (foregiftFen: number): number =>
+  foregiftFen >= feeFloorFen ? Math.round(foregiftFen / 100) : flatFeeFen
+
+export const depositDueFen = (foregiftFen: number): number => foregiftFen + serviceFeeFen(foregiftFen)
+
+// Whole seconds left to pay an order; none once it is paid or its time is up.
+export function secondsLeftToPay(order: OrderRow, now: number = Date.now()): number {
+  if (order.status !== 0) return 0
+  return Math.max(0, Math.floor((Date.parse(order.pay_until) - now) / 1000))
+}
+
+// The time left as the deposit page reads it.
+export function timeLeft(seconds: number): { days: number; hours: number; mins: number; secs: number } {
+  return {
+    days: Math.floor(seconds / 86400),
+    hours: Math.floor((seconds % 86400) / 3600),
+    mins: Math.floor((seconds % 3600) / 60),
+    secs: seconds % 60,
+  }
+}

@@ -1,0 +1,183 @@
+import type { Db } from '../db/connection'
+import type { Fields } from '../forms'
+import { listField, textField } from '../forms'
+import { seriesById } from '../db/series'
+import { specById } from '../db/specs'
+import { regionById } from '../db/regions'
+import { normById } from '../db/norms'
+import type { NewCarRecord } from '../db/new-cars'
+import type { UsedCarRecord } from '../db/used-cars'
+import { priceOf } from '../../contract/price'
+
+// What the publishing forms send, read into listing records. The app tests nothing
+// before it sends, so every rule lives here; a broken rule is the text to refuse with.
+export type FormResult<R> = { record: R } | { refusal: string }
+
+class Refused extends Error {}
+
+// An empty value (no text, no record, 0, false) is refused.
+function need<T>(value: T | null | undefined | false | '' | 0, refusal: string): T {
+  if (!value) throw new Refused(refusal)
+  return value
+}
+
+const text = (fields: Fields, name: string): string => textField(fields, name).trim()
+
+// A record id: digits only.
+export function idOf(fields: Fields, name: string): number | null {
+  const value = text(fields, name)
+  return /^\d{1,15}$/.test(value) ? Number(value) : null
+}
+
+const oneOf = <T extends string>(value: string, options: readonly T[]): T | null =>
+  (options as readonly string[]).includes(value) ? (value as T) : null
+
+const decimal = /^\d+(\.\d+)?$/
+
+// A date as the date pickers give it, year, month and day joined by "-", of a real day.
+function dateOf(value: string): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
+  if (!m) return null
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const day = new Date(Date.UTC(y, mo - 1, d))
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d ? value : null
+}
+
+// A listed top-level region by id, or a typed one (`status` 1) by its text alone.
+function saleRegion(db: Db, fields: Fields, idName: string): { sale_region_id: number; sale_address: string } {
+  if (text(fields, 'status') === '1') return { sale_region_id: 0, sale_address: need(text(fields, 'address'), '请选择销售区域') }
+  const id = idOf(fields, idName)
+  const region = need(id !== null && regionById(db, id), '请选择销售区域')
+  need(region.level === 1, '请选择销售区域')
+  return { sale_region_id: region.id, sale_address: region.area_name }
+}
+
+// The norm is optional; when sent it must be one of the list.
+function norm(db: Db, fields: Fields): { norm_id: number; norm: string } {
+  if (text(fields, 'norm') === '') return { norm_id: 0, norm: '' }
+  const found = need(normById(db, idOf(fields, 'norm') ?? 0), '请选择规格')
+  return { norm_id: found.id, norm: found.name }
+}
+
+// A typed style (`t_status` 1) is taken by its name and carries no spec, whatever id came with it.
+const typedStyle = (fields: Fields): string | null =>
+  text(fields, 't_status') === '1' ? need(text(fields, 'name'), '请选择款式') : null
+
+function read<R>(build: () => R): FormResult<R> {
+  try {
+    return { record: build() }
+  } catch (err) {
+    if (err instanceof Refused) return { refusal: err.message }
+    throw err
+  }
+}
+
+export const insurances = ['裸车', '交强', '店保'] as const
+export const validityDays = ['1', '3', '7', '15'] as const
+
+export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: string): FormResult<NewCarRecord> {
+  return read(() => {
+    const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
+    const series = need(seriesById(db, idOf(fields, 'type_2') ?? 0), '请选择车型')
+    need(series.brand_id === brandId, '请选择车型')
+    const typed = typedStyle(fields)
+    const spec = typed === null ? need(specById(db, idOf(fields, 'type_3') ?? 0), '请选择款式') : null
+    if (spec) need(spec.series_id === series.id, '请选择款式')
+    const styleName = spec ? spec.spec_name : (typed as string)
+    const guide = spec ? spec.guide_price : 0
+
+    const insurance = need(oneOf(text(fields, 'insurance'), insurances), '请选择保险要求')
+    const type = need(oneOf(text(fields, 'p_status'), ['1', '2', '3', '4']), '请选择报价方式')
+    const amount = need(decimal.test(text(fields, 'price')) && text(fields, 'price'), '请填写期望成交价')
+    const price = Number(priceOf(type, guide, amount))
+    need(price > 0, '成交价须大于0')
+    const colour = text(fields, 'color')
+    const slash = colour.indexOf('/')
+    const [wg, ns] = slash < 0 ? [colour, ''] : [colour.slice(0, slash).trim(), colour.slice(slash + 1).trim()]
+    need(wg, '请选择外观/内饰')
+    const days = need(oneOf(text(fields, 'time'), validityDays), '请选择车源有效期')
+
+    return {
+      member_id: memberId,
+      brand_id: brandId,
+      series_id: series.id,
+      spec_id: spec ? spec.spec_id : null,
+      style_name: styleName,
+      name: `${series.name} ${styleName}`,
+      price,
+      price_type: Number(type),
+      f_price: guide,
+      pre_price: Number(amount),
+      ...norm(db, fields),
+      color_wg: wg,
+      color_ns: ns,
+      insurance,
+      ...saleRegion(db, fields, 'sale_address'),
+      car_address: need(text(fields, 'car_address'), '请选择车辆所在地'),
+      valid_days: Number(days),
+      description: text(fields, 'descript'),
+      add_time: today,
+    }
+  })
+}
+
+export const emissionIds = ['1', '2', '3', '4', '5', '6'] as const
+export const transferCounts = ['0', '1', '2', '3', '3次以上'] as const
+export const uses = ['营运', '非营运', '营转非'] as const
+export const maxPictures = 30
+
+// An uploaded picture's path ("uploads/<folder>/<file>") from the full address the form
+// keeps, the picture root followed by that path; an address of anything else is refused.
+function uploadedPath(address: string, pictureRoot: string): string | null {
+  if (!address.startsWith(pictureRoot)) return null
+  const path = address.slice(pictureRoot.length)
+  return /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path) ? path : null
+}
+
+export interface Seller {
+  id: number
+  phone: string
+}
+
+export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, pictureRoot: string, today: string): FormResult<UsedCarRecord> {
+  return read(() => {
+    const typed = typedStyle(fields)
+    const spec = typed === null ? need(specById(db, idOf(fields, 'id') ?? 0), '请选择款式') : null
+    const price = need(decimal.test(text(fields, 'price')) && Number(text(fields, 'price')), '请填写期望成交价')
+    const mileage = need(decimal.test(text(fields, 'mileage')) && text(fields, 'mileage'), '请输入表程里数')
+    const addresses = listField(fields, 'pic')
+    need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
+    const pictures = addresses.map((a) => need(uploadedPath(a, pictureRoot), '照片地址有误'))
+    const plate = need(regionById(db, idOf(fields, 'car_address') ?? 0), '请选择车牌归属地')
+    need(plate.level === 1, '请选择车牌归属地')
+
+    return {
+      member_id: seller.id,
+      brand_id: spec ? spec.brand_id : null,
+      series_id: spec ? spec.series_id : null,
+      spec_id: spec ? spec.spec_id : null,
+      style_name: spec ? spec.spec_name : (typed as string),
+      name: spec ? `${spec.series_name} ${spec.spec_name}` : (typed as string),
+      ...norm(db, fields),
+      regist_date: need(dateOf(text(fields, 'regist_time')), '请选择首次上牌日期'),
+      pay_time: need(dateOf(text(fields, 'pay_time')), '请选择车辆出厂日期'),
+      insurance_time: need(dateOf(text(fields, 'insurance_time')), '请选择交强险截止日期'),
+      mileage: Number(mileage),
+      emission: need(oneOf(text(fields, 'standard'), emissionIds), '请选择排放标准'),
+      transfer_time: need(oneOf(text(fields, 'transfer_time'), transferCounts), '请选择过户次数'),
+      used: need(oneOf(text(fields, 'used'), uses), '请选择使用性质'),
+      plate_region_id: plate.id,
+      car_address: plate.area_name,
+      city: need(text(fields, 'city'), '请选择车辆所在地'),
+      gear: need(text(fields, 'gear'), '请选择变速箱'),
+      color: need(text(fields, 'color'), '请选择颜色'),
+      mortgage: Number(need(oneOf(text(fields, 'reason'), ['0', '1']), '请选择有无抵押')),
+      price,
+      ...saleRegion(db, fields, 'user_address'),
+      pics: JSON.stringify(pictures),
+      note: text(fields, 'note'),
+      phone: seller.phone,
+      add_time: today,
+    }
+  })
+}

@@ -4,15 +4,18 @@ import { escapeHtml } from './html'
 import { newCarDetail } from './db/new-cars'
 import { usedCarDetail } from './db/used-cars'
 import { fullAddress, listingPictures } from './db/listing-parts'
+import { isListed, requestById } from './db/car-requests'
 import { emissionName } from './domain/emission'
+import { dayText, requestEnd } from './domain/requests'
 import { pictureRoot } from './origin'
 
-// The web pages a shared listing links to, open to anyone who gets the link: the
-// listing's facts without the seller's phone. Every value is escaped, and the
+// The web pages a shared listing or request links to, open to anyone who gets the link:
+// the listing's facts without the seller's phone, the request's without its quotes. Every value is escaped, and the
 // page may load nothing but its own pictures.
 export const sharedPagePaths = {
   newCar: '/Weixin/Index/carsourcedetail',
   usedCar: '/Weixin/Index/olddetail',
+  request: '/Weixin/Index/searchdetail',
 } as const
 
 const policy = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'"
@@ -39,6 +42,7 @@ footer{padding:16px;text-align:center;color:#888;font-size:12px}</style></head>
 }
 
 const missing = page('车源不存在', [], '', [['提示', '该车源不存在或已删除']])
+const missingRequest = page('寻车信息不存在', [], '', [['提示', '该寻车信息不存在或已结束']])
 
 function listingId(req: FastifyRequest<{ Querystring: { id?: unknown } }>): number | null {
   const id = req.query.id
@@ -89,5 +93,32 @@ export function registerSharedPages(app: FastifyInstance, ctx: SandboxContext): 
       ['车源号', car.id],
       ['备注', car.note],
     ]))
+  })
+
+  app.get(sharedPagePaths.request, (req: FastifyRequest<{ Querystring: { id?: unknown } }>, reply) => {
+    const id = listingId(req)
+    const request = id === null || !isListed(ctx.db, id) ? undefined : requestById(ctx.db, id)
+    if (!request) return send(reply, 404, missingRequest)
+    const earnest = request.type === 3
+    const facts: Fact[] = [
+      ['外观内饰', request.color],
+      ['上牌地点', request.card_address],
+      ['接受提车距离', request.range],
+      ...(earnest ? [] : [['区域要求', request.address] as Fact]),
+      ['寻车到期时间', dayText(requestEnd(request))],
+      ...(earnest
+        ? ([
+            ['生产日期', request.register_time],
+            ['票证', request.ticket_time],
+            ['合格证扫描件', request.certificate_time],
+            ['票种需求', request.ticket_type],
+            ['店车店票要求', request.shop_type],
+          ] as Fact[])
+        : []),
+      ['文字备注', request.reason],
+      ['报价', `共${request.quote_count}人参与报价`],
+    ]
+    const logo = request.logo ? [pictureRoot(ctx.settings) + request.logo] : []
+    return send(reply, 200, page(`寻 ${request.name}`, logo, `指导价：${request.f_price}万`, facts))
   })
 }

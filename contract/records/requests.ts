@@ -1,5 +1,6 @@
-import { list, num, record, scalar, text } from '../shape'
+import { list, num, optional, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
+import { ReceivedQuote } from './quotes'
 
 // 1 ordinary, 2 pinned, 3 earnest.
 export const requestKind = { ordinary: 1, pinned: 2, earnest: 3 } as const
@@ -20,6 +21,35 @@ export const CarWantedRequestRow = record({
 })
 export type CarWantedRequestRow = Infer<typeof CarWantedRequestRow>
 
+// One request whole (`find_car_infourl`). `is_vip` is 1 while its member window is open and
+// `vip_time` the window's length in minutes; `indate` the day it ends and `secs` the seconds
+// until then; `i_delete` 0 while it is open. The five conditions are an earnest request's.
+export const CarWantedRequestDetail = record({
+  type: num,
+  car_name: text,
+  update_time: text,
+  color_ids: text,
+  card_address: text,
+  range: text,
+  sale_address: text,
+  indate: text,
+  register_time: text,
+  ticket_time: text,
+  certificate_time: text,
+  ticket_type: text,
+  shop_type: text,
+  reason: text,
+  is_vip: num,
+  vip_time: scalar,
+  spec_ids: scalar,
+  logo: text,
+  quote: optional(list(ReceivedQuote)),
+  secs: num,
+  i_delete: num,
+})
+export type CarWantedRequestDetail = Infer<typeof CarWantedRequestDetail>
+
 export const requestReplies = {
   find_car_listurl: list(CarWantedRequestRow),
+  find_car_infourl: CarWantedRequestDetail,
 } as const

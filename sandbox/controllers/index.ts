@@ -7,8 +7,11 @@ import { talk } from './talk'
 import { messages } from './messages'
 import { listingDetails } from './listing-details'
 import { payments } from './payments'
+import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
-export const controllers = joinControllers([home, market, login, account, talk, messages, listingDetails, payments, search, publishing])
+export const controllers = joinControllers([
+  home, market, login, account, talk, messages, listingDetails, payments, search, publishing, requests,
+])

@@ -1,6 +1,7 @@
 import type { Db } from './connection'
 import { statements } from './statements'
 import { MarketQuery, type Keyword, type Paging } from './market-query'
+import { memberWindowOpen } from '../domain/member-window'
 
 // Car-wanted requests: type 1 ordinary, 2 pinned, 3 earnest. While `vip_until`
 // lies ahead only paying members may quote (the member window). `state` 1 is
@@ -43,6 +44,27 @@ export interface RequestRecord {
   add_time: string
 }
 
+// A request whole, as its detail shows it; `state` 1 is open.
+export interface RequestDetailRow extends RequestRecord {
+  id: number
+  state: number
+  logo: string
+  register_time: string
+  ticket_time: string
+  certificate_time: string
+  ticket_type: string
+  shop_type: string
+}
+
+// What an earnest request states of the deal, as the option texts chosen.
+export interface EarnestConditions {
+  register_time: string
+  ticket_time: string
+  certificate_time: string
+  ticket_type: string
+  shop_type: string
+}
+
 export interface RequestFilter {
   brand: string
   region: string
@@ -56,6 +78,13 @@ const pinnedFirst = 'q.type = 2 DESC, q.add_time DESC, q.id DESC'
 const open = (): MarketQuery => new MarketQuery(select).where('q.state = 1').where('(q.type = 1 OR q.fee_paid = 1)')
 
 const q = statements((db) => ({
+  byId: db.prepare<[number], RequestDetailRow>(`${select} WHERE q.id = ?`),
+  ids: db.prepare<[], number>('SELECT id FROM car_requests ORDER BY id').pluck(),
+  ofKind: db.prepare<[number], number>('SELECT id FROM car_requests WHERE type = ? ORDER BY id').pluck(),
+  setConditions: db.prepare<EarnestConditions & { id: number }>(`UPDATE car_requests SET register_time = @register_time,
+    ticket_time = @ticket_time, certificate_time = @certificate_time, ticket_type = @ticket_type, shop_type = @shop_type
+    WHERE id = @id`),
+  countQuotes: db.prepare<{ id: number }>('UPDATE car_requests SET quote_count = (SELECT count(*) FROM quotes WHERE request_id = @id) WHERE id = @id'),
   insert: db.prepare<RequestRecord>(`INSERT INTO car_requests
     (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
@@ -77,6 +106,21 @@ export function insertRequest(db: Db, record: RequestRecord): void {
   q(db).insert.run(record)
 }
 
+export const requestById = (db: Db, id: number): RequestDetailRow | undefined => q(db).byId.get(id)
+
+export const requestIds = (db: Db): number[] => q(db).ids.all()
+
+export const requestIdsOfKind = (db: Db, kind: number): number[] => q(db).ofKind.all(kind)
+
+export function setEarnestConditions(db: Db, id: number, conditions: EarnestConditions): void {
+  q(db).setConditions.run({ ...conditions, id })
+}
+
+// `quote_count` follows the quotes kept; run in the transaction that changed them.
+export function countQuotes(db: Db, requestId: number): void {
+  q(db).countQuotes.run({ id: requestId })
+}
+
 export function requestMarket(db: Db, filter: RequestFilter, paging: Paging | null): RequestDbRow[] {
   return open()
     .whereIf(filter.brand, 'q.brand_id = ?')
@@ -85,6 +129,9 @@ export function requestMarket(db: Db, filter: RequestFilter, paging: Paging | nu
     .keyword(filter.keyword, { guide: 'q.f_price', name: 'q.name', brand: 'q.brand_id' })
     .all(db, pinnedFirst, paging)
 }
+
+// Whether other members see the request: the market lists it.
+export const isListed = (db: Db, id: number): boolean => open().where('q.id = ?', id).all(db, 'q.id', null).length > 0
 
 export const recommendedRequests = (db: Db, paging: Paging): RequestDbRow[] => open().all(db, pinnedFirst, paging)
 
@@ -96,7 +143,7 @@ export function requestRow(row: RequestDbRow, now: Date = new Date()) {
     type: row.type,
     name: row.name,
     f_price: row.f_price,
-    vip_time: row.vip_until !== '' && new Date(row.vip_until) > now ? 1 : 0,
+    vip_time: memberWindowOpen(row.vip_until, now) ? 1 : 0,
     color_ids: row.color,
     quote_count: row.quote_count,
     card_address: row.card_address,

@@ -63,6 +63,20 @@ describe('start-up', () => {
     db.close()
   })
 
+  it('starts the quote counts of a file from before quotes were kept at the quotes there are', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 6))
+    db.prepare("INSERT INTO members (phone) VALUES ('13900000000')").run()
+    db.prepare("INSERT INTO brands (letter, name, logo) VALUES ('B', '宝岳', '')").run()
+    db.prepare("INSERT INTO car_requests (member_id, type, brand_id, name, quote_count) VALUES (1, 1, 1, '宝岳 X5', 5)").run()
+    for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    expect(upgraded.prepare('SELECT quote_count FROM car_requests').pluck().all()).toEqual([0])
+    upgraded.close()
+  })
+
   it('leaves the file at its earlier version, records untouched, when a step fails', () => {
     earlierFile(1, ['100.00', '一百元'])
     const db = openDb(settings.dbFile)

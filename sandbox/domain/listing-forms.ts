@@ -128,7 +128,7 @@ export const maxPictures = 30
 
 // An uploaded picture's path ("uploads/<folder>/<file>") from the full address the form
 // keeps, the picture root followed by that path; an address of anything else is refused.
-function uploadedPath(address: string, pictureRoot: string): string | null {
+export function uploadedPath(address: string, pictureRoot: string): string | null {
   if (!address.startsWith(pictureRoot)) return null
   const path = address.slice(pictureRoot.length)
   return /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path) ? path : null

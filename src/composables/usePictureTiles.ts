@@ -19,14 +19,16 @@ export interface PictureTile {
 }
 
 // A grid of at most `max` tiles, each tied to its own upload: shown uploading until its
-// answer, removed with a toast when the upload fails; the addresses go in tile order.
-export function usePictureTiles(max: number) {
+// answer, removed with a toast when the upload fails; the addresses go in tile order. A form
+// whose ceiling follows its state gives `max` as a function.
+export function usePictureTiles(max: number | (() => number)) {
+  const ceiling = typeof max === 'function' ? max : () => max
   const tiles = shallowRef<PictureTile[]>([])
   let nextKey = 1
   const locals = new Map<number, string>()
 
   const addresses = computed(() => tiles.value.filter((t) => t.address !== '').map((t) => t.address))
-  const room = computed(() => Math.max(0, max - tiles.value.length))
+  const room = computed(() => Math.max(0, ceiling() - tiles.value.length))
 
   function forget(key: number): void {
     const local = locals.get(key)

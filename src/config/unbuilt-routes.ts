@@ -2,14 +2,11 @@
 // with its title. A route leaves this list when its page lands.
 export const unbuiltRoutes: readonly string[] = [
   'pages/my/my',
-  'pages/searchcar/searchcar',
   'pages/publishsearchcar/publishsearchcar',
   'pages/faithmoney/faithmoney',
   'pages/startcontract/startcontract',
   'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',
-  'pages/searchcardetail/searchcardetail',
-  'pages/offer/offer',
   'pages/userdetailsearch/userdetailsearch',
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',

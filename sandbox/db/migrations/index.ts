@@ -19,5 +19,6 @@ import { listingDetails } from './003-listing-details'
 import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
+import { quotes } from './007-quotes'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing]
+export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes]

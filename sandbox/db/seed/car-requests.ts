@@ -4,7 +4,7 @@ import { specsWithSeries } from '../specs'
 import { insertRequest } from '../car-requests'
 import { demoDay, type Seed } from './seed'
 
-// 21 car-wanted requests of the three kinds, some with an open member window.
+// 21 car-wanted requests of the three kinds, some with an open member window; their quotes come with the quotes seed.
 export const carRequests: Seed = {
   name: 'car-requests',
   run({ db }) {
@@ -43,7 +43,7 @@ export const carRequests: Seed = {
         lock: i % 5 === 0 ? 1 : 0,
         reason: reasons[i % reasons.length],
         fee_paid: kind === 1 ? 0 : 1,
-        quote_count: (i * 7) % 9,
+        quote_count: 0,
         // Some windows stay open well past the demo dates, some closed a while ago, most never had one.
         vip_until: i % 4 === 1 ? '2099-12-31T00:00:00Z' : i % 4 === 2 ? `${demoDay(20 + i)}T00:00:00Z` : '',
         add_time: demoDay(i),

@@ -21,12 +21,14 @@ import { membershipPlans } from './membership-plans'
 import { requestFees } from './request-fees'
 import { demoOrders } from './orders'
 import { searchLogs } from './search-logs'
+import { requestConditions } from './request-conditions'
+import { quotes } from './quotes'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
-  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs,
+  payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -85,6 +85,23 @@ describe('catalogue', () => {
   })
 })
 
+describe('demo quotes', () => {
+  it('are made as the rules allow, and every request counts its own', () => {
+    const quotes = all<{ request_id: number; maker: number; owner: number; vip: number; windowed: number }>(`
+      SELECT qt.request_id, qt.member_id AS maker, r.member_id AS owner, m.vip, r.vip_until != '' AS windowed
+      FROM quotes qt JOIN car_requests r ON r.id = qt.request_id JOIN members m ON m.id = qt.member_id`)
+    expect(quotes.length).toBeGreaterThan(10)
+    expect(quotes.filter((q) => q.maker === q.owner)).toEqual([])
+    expect(quotes.filter((q) => q.windowed && q.vip === 0)).toEqual([])
+    const counts = all('SELECT id FROM car_requests WHERE quote_count != (SELECT count(*) FROM quotes WHERE request_id = car_requests.id)')
+    expect(counts).toEqual([])
+  })
+
+  it('fill the conditions of every earnest request', () => {
+    expect(all("SELECT id FROM car_requests WHERE type = 3 AND (register_time = '' OR shop_type = '')")).toEqual([])
+  })
+})
+
 describe('seeding', () => {
   it('runs once per database file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'torvimo-seed-'))

@@ -35,6 +35,11 @@ export function useLocationSelect() {
       text.value = value
       ids.value = []
     },
+    // A pick kept before (a form read back), its labels run together and its ids.
+    fill(value: string, chosenIds: readonly (string | number)[]): void {
+      text.value = value
+      ids.value = [...chosenIds]
+    },
   }
 }
 

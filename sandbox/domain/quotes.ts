@@ -1,0 +1,107 @@
+import type { Db } from '../db/connection'
+import { listField, textField, type Fields } from '../forms'
+import type { Member } from '../db/members'
+import { regionById } from '../db/regions'
+import { countQuotes, isListed, requestById, type RequestDetailRow } from '../db/car-requests'
+import { upsertQuote, quoteOfMember, type QuoteRecord, type QuoteRow } from '../db/quotes'
+import { priceOf } from '../../contract/price'
+import { windowLetsQuote } from './member-window'
+import { recordId } from './requests'
+import { maxPictures, uploadedPath, validityDays } from './listing-forms'
+
+// Who may quote on a request, what a quote must hold, and its one road into the store: a
+// member's first quote on a request and every change of it go to that one quote, and the
+// request's count follows.
+
+const carStatuses = ['状态正常', '轻微运损', '质损', '小库存', '库存', '活动车', '过户车', '展车'] as const
+const maxReasonLength = 1000
+// A direct price takes at most 9 pictures; the other price types are held to the forms' ceiling.
+const maxDirectPictures = 9
+
+const dayMs = 86400000
+const decimal = /^\d+(\.\d+)?$/
+
+export type Verdict<T> = { ok: T } | { refusal: string }
+
+// The request a member may quote on now, and their quote on it, or why not. A change names
+// the member's own quote on that request by `qid`; a new quote sends it empty.
+export function quoteTarget(db: Db, member: Member, fields: Fields, now: Date): Verdict<{ request: RequestDetailRow; own?: QuoteRow }> {
+  const id = recordId(textField(fields, 'id'))
+  const request = id === null ? undefined : requestById(db, id)
+  if (!request || !isListed(db, request.id)) return { refusal: '寻车信息不存在' }
+  if (request.member_id === member.id) return { refusal: '不能给自己的寻车报价' }
+  if (!windowLetsQuote(member, request.vip_until, now)) return { refusal: '当前为会员报价期，请稍后报价' }
+  const own = quoteOfMember(db, request.id, member.id)
+  const qid = textField(fields, 'qid').trim()
+  if (qid !== '' && (own === undefined || String(own.id) !== qid)) return { refusal: '报价不存在' }
+  return { ok: { request, own } }
+}
+
+// The region ids of a location, top level first, each under the one before.
+function location(db: Db, text: string): string | null {
+  const ids = text.split(',').map((part) => recordId(part.trim()))
+  if (ids.length > 3 || ids.some((id) => id === null)) return null
+  let parent = 0
+  for (const [level, id] of ids.entries()) {
+    const region = regionById(db, id as number)
+    if (!region || region.level !== level + 1 || region.parent_id !== parent) return null
+    parent = region.id
+  }
+  return ids.join(',')
+}
+
+const oneOf = (value: string, options: readonly string[]): boolean => options.includes(value)
+
+// The quote the form sent, against the request's guide price, as the store keeps it.
+export function readQuote(
+  db: Db,
+  fields: Fields,
+  guidePrice: number,
+  pictureRoot: string,
+): Verdict<Omit<QuoteRecord, 'request_id' | 'member_id' | 'at' | 'expires_at'>> {
+  const field = (name: string) => textField(fields, name).trim()
+  const type = field('price_type')
+  if (!oneOf(type, ['1', '2', '3', '4'])) return { refusal: '请选择报价方式' }
+  const amount = field('price')
+  if (!decimal.test(amount)) return { refusal: '请输入报价' }
+  const price = Number(priceOf(type, guidePrice, amount))
+  if (!(price > 0)) return { refusal: '报价须大于0' }
+  const carStatus = field('car_status')
+  if (!oneOf(carStatus, carStatuses)) return { refusal: '请选择车源状态' }
+  const days = field('indate')
+  if (!oneOf(days, validityDays)) return { refusal: '请选择报价有效期' }
+  const place = location(db, field('car_address'))
+  if (place === null) return { refusal: '请选择车辆所在地' }
+  const reason = textField(fields, 'reason')
+  if ([...reason].length > maxReasonLength) return { refusal: `文字备注不能超过${maxReasonLength}字` }
+  const addresses = listField(fields, 'pic')
+  const most = type === '4' ? maxDirectPictures : maxPictures
+  if (addresses.length > most) return { refusal: `最多上传${most}张图片` }
+  const pictures = addresses.map((a) => uploadedPath(a, pictureRoot))
+  if (pictures.some((p) => p === null)) return { refusal: '图片地址有误' }
+  return {
+    ok: {
+      price_type: Number(type),
+      pre_price: Number(amount),
+      price,
+      car_status: carStatus,
+      indate: Number(days),
+      car_address: place,
+      reason,
+      pics: JSON.stringify(pictures),
+    },
+  }
+}
+
+// Keeps the quote (made or changed, its validity counted from now) and recounts the request's quotes.
+export function saveQuote(db: Db, record: Omit<QuoteRecord, 'at' | 'expires_at'>, now: Date): number {
+  return db.transaction(() => {
+    const id = upsertQuote(db, {
+      ...record,
+      at: now.toISOString(),
+      expires_at: new Date(now.getTime() + record.indate * dayMs).toISOString(),
+    })
+    countQuotes(db, record.request_id)
+    return id
+  })()
+}

@@ -45,11 +45,13 @@ function entrySizes(dir: string): Record<string, string> {
 // In-page code goes in as text: the bench runner's transpiler would wrap
 // named functions in helpers the page does not have.
 
-// Each mark is the time of the first frame painted in the state it names: the
-// state is read in a frame's animation callback, and the time taken in a task
-// queued from there, which runs once that frame is painted. Nothing here reads
-// layout, and the marks go out through a binding once all are in, so the watch
-// adds no work of its own to the load and the bench asks the page nothing.
+// Each mark is the time of the first frame painted in the state it names. The
+// state is read once the frame's animation callbacks and layout have run (the
+// app's removal of the splash among them), just before it is painted, through a
+// resize observation renewed every frame; the time is taken in a task queued
+// from there, which runs once that frame is painted. Nothing here reads layout,
+// and the marks go out through a binding once all are in, so the watch adds no
+// work of its own to the load and the bench asks the page nothing.
 const watchFirstScreen = `(() => {
   const marks = {}
   new PerformanceObserver((list) => {
@@ -78,10 +80,15 @@ const watchFirstScreen = `(() => {
     channel.port2.postMessage(0)
   }
   const seen = new Set()
-  const poll = () => {
+  const probe = document.createElement('div')
+  const beforePaint = new ResizeObserver(() => {
     for (const [name, check] of Object.entries(checks)) {
       if (!seen.has(name) && check()) { seen.add(name); afterPaint(name) }
     }
+  })
+  const poll = () => {
+    beforePaint.unobserve(probe)
+    beforePaint.observe(probe)
     if (seen.size < Object.keys(checks).length) requestAnimationFrame(poll)
   }
   requestAnimationFrame(poll)

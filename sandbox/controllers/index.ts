@@ -10,8 +10,10 @@ import { payments } from './payments'
 import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
+import { myRequests } from './my-requests'
+import { myQuotes } from './my-quotes'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
-  home, market, login, account, talk, messages, listingDetails, payments, search, publishing, requests,
+  home, market, login, account, talk, messages, listingDetails, payments, search, publishing, requests, myRequests, myQuotes,
 ])

@@ -23,12 +23,14 @@ import { demoOrders } from './orders'
 import { searchLogs } from './search-logs'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
+import { quoteDeals } from './quote-deals'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
+  quoteDeals,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -8,8 +8,6 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',
   'pages/userdetailsearch/userdetailsearch',
-  'pages/searchlook/searchlook',
-  'pages/searchlookresult/searchlookresult',
   'pages/realname/realname',
   'pages/personalinfo/personalinfo',
   'pages/customname/customname',

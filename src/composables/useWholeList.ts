@@ -15,6 +15,8 @@ export interface WholeListOptions<Data, Row> {
 export interface WholeList<Row> {
   rows: Readonly<Ref<Row[]>>
   load(): void
+  // Empties the rows at once; an answer still to come is dropped.
+  clear(): void
 }
 
 export function useWholeList<Row>(options: WholeListOptions<Row[], Row>): WholeList<Row>
@@ -35,5 +37,10 @@ export function useWholeList<Data, Row>(options: WholeListOptions<Data, Row>): W
     )
   }
 
-  return { rows, load }
+  function clear(): void {
+    asks.ask()
+    rows.value = []
+  }
+
+  return { rows, load, clear }
 }

@@ -87,7 +87,7 @@ describe('call routes', () => {
   })
 
   describe('sign-in key', () => {
-    const whoAmI = defineCalls({ get_statsurl: { handle: (ctx) => ({ code: 1, message: '', data: ctx.member.phone }) } })
+    const whoAmI = defineCalls({ feedbackurl: { handle: (ctx) => ({ code: 1, message: '', data: ctx.member.phone }) } })
 
     it.each([
       ['no token', ''],
@@ -96,14 +96,14 @@ describe('call routes', () => {
       ['a token sent as a list', 'token[]=x'],
     ])('refuses %s with -1', async (_label, payload) => {
       sandbox = await testSandbox({ calls: whoAmI })
-      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/get_stats', headers: form, payload })
+      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/feedback', headers: form, payload })
       expect(res.json()).toEqual({ code: -1, message: '请先登录', data: '' })
     })
 
     it('hands the key’s member to the call', async () => {
       sandbox = await testSandbox({ calls: whoAmI })
       const token = sandbox.tokenFor(2)
-      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/get_stats', headers: form, payload: `token=${token}` })
+      const res = await sandbox.app.inject({ method: 'POST', url: '/index.php/App/User/feedback', headers: form, payload: `token=${token}` })
       expect(res.json()).toEqual({ code: 1, message: '', data: '13800138002' })
     })
   })

@@ -14,7 +14,8 @@ export type LoginData = Infer<typeof LoginData>
 
 // The signed-in member's own profile (`personalInfourl`). `i_user` and
 // `i_company` are the verification flags, `vip` the membership level, `money`
-// the wallet balance in 元 as text.
+// the wallet balance in 元 as text; the counters are the member's orders, car-wanted
+// requests and favourites.
 export const UserProfile = record({
   id: scalar,
   phone: text,
@@ -31,6 +32,9 @@ export const UserProfile = record({
   vip_end: text,
   money: text,
   add_time: text,
+  order_count: scalar,
+  find_count: scalar,
+  collect_count: scalar,
 })
 export type UserProfile = Infer<typeof UserProfile>
 

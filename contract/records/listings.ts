@@ -153,6 +153,48 @@ export const UsedCarListing = record({
 })
 export type UsedCarListing = Infer<typeof UsedCarListing>
 
+// A row of `mycarurl`, the member's own listing: new-car rows carry the price, spec and the
+// `days` left before the listing expires; used-car rows the first picture (a full address,
+// or empty) and the registration year.
+export const OwnListingRow = record({
+  id: scalar,
+  name: text,
+  price: scalar,
+  norm: optional(text),
+  color_name: optional(text),
+  sale_address: optional(text),
+  price_type: optional(num),
+  f_price: optional(scalar),
+  pre_price: optional(scalar),
+  add_time: optional(text),
+  spec_id: optional(scalar),
+  days: optional(scalar),
+  pic: optional(text),
+  regist_time: optional(scalar),
+  mileage: optional(scalar),
+})
+export type OwnListingRow = Infer<typeof OwnListingRow>
+
+// A row of `myCollectionsurl`, a starred listing: `car_id` is the listing's id; new-car rows
+// carry the price line's parts, used-car rows the picture (a full address, or empty) and the registration year.
+export const FavouriteRow = record({
+  car_id: scalar,
+  car_name: text,
+  price: scalar,
+  add_time: text,
+  user: optional(ListingSeller),
+  norm: optional(text),
+  color: optional(text),
+  sale_address: optional(text),
+  price_type: optional(num),
+  f_price: optional(scalar),
+  pre_price: optional(scalar),
+  car_pic: optional(text),
+  regist_time: optional(scalar),
+  mileage: optional(scalar),
+})
+export type FavouriteRow = Infer<typeof FavouriteRow>
+
 export const listingReplies = {
   car_listurl: list(NewCarListingRow),
   second_car_listurl: list(UsedCarListingRow),
@@ -161,4 +203,9 @@ export const listingReplies = {
   car_collecturl: nothing,
   visit_numurl: nothing,
   tel_numurl: nothing,
+  mycarurl: list(OwnListingRow),
+  upurl: nothing,
+  downurl: nothing,
+  del_carurl: nothing,
+  myCollectionsurl: list(FavouriteRow),
 } as const

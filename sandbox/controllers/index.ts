@@ -6,6 +6,9 @@ import { account } from './account'
 import { talk } from './talk'
 import { messages } from './messages'
 import { listingDetails } from './listing-details'
+import { myListings } from './my-listings'
+import { staff } from './staff'
+import { statistics } from './statistics'
 import { payments } from './payments'
 import { requests } from './requests'
 import { search } from './search'
@@ -15,5 +18,6 @@ import { myQuotes } from './my-quotes'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
-  home, market, login, account, talk, messages, listingDetails, payments, search, publishing, requests, myRequests, myQuotes,
+  home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
+  requests, myRequests, myQuotes,
 ])

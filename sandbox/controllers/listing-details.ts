@@ -2,13 +2,15 @@ import { defineCalls, type ReplyFor } from './define'
 import type { Db } from '../db/connection'
 import { memberById, type Member } from '../db/members'
 import { ok, refuse } from '../reply'
-import { textField, type Fields } from '../forms'
+import type { Fields } from '../forms'
+import { idField, kindField, kinds, type Kind } from './listing-fields'
 import { fullAddress, listingPictures } from '../db/listing-parts'
 import { newCarDetail, newCarSeller, type NewCarDetail } from '../db/new-cars'
 import { usedCarDetail, usedCarSeller, type UsedCarDetail } from '../db/used-cars'
 import { payeeAccountsOf } from '../db/payee-accounts'
 import { isFavourite, toggleFavourite } from '../db/favourites'
 import { recordContact, type Contact } from '../db/listing-contacts'
+import { recordClick } from '../db/listing-clicks'
 import { parametersOf } from '../db/spec-parameters'
 import { specExists } from '../db/specs'
 import { sellerFigures } from '../domain/seller-figures'
@@ -18,22 +20,9 @@ import { pictureRoot } from '../origin'
 import type { PayeeAccountNames, SellerSummary } from '../../contract/records/listings'
 
 // Listing details and what a member does on them: the new-car and used-car
-// listing in full with its seller, the spec's parameters, favourites, the
-// counting of profile visits and calls, and another member's public profile.
-
-const kinds = { newCar: 1, usedCar: 2 } as const
-type Kind = (typeof kinds)[keyof typeof kinds]
-
-// A record id from the request: digits only, else none.
-function idField(fields: Fields, name: string): number | null {
-  const value = textField(fields, name).trim()
-  return /^\d{1,15}$/.test(value) ? Number(value) : null
-}
-
-function kindField(fields: Fields): Kind | null {
-  const value = textField(fields, 'status')
-  return value === '1' ? kinds.newCar : value === '2' ? kinds.usedCar : null
-}
+// listing in full with its seller (another member's read counts as a click for the
+// seller's statistics), the spec's parameters, favourites, the counting of profile
+// visits and calls, and another member's public profile.
 
 const sellerOf = (db: Db, kind: Kind, id: number): number | undefined =>
   kind === kinds.newCar ? newCarSeller(db, id) : usedCarSeller(db, id)
@@ -160,7 +149,9 @@ export const listingDetails = defineCalls({
     handle: ({ db, member }, fields) => {
       const id = idField(fields, 'id')
       const row = id === null ? undefined : newCarDetail(db, id)
-      return row ? ok(newCarListing(db, row, member), '获取成功') : refuse('车源不存在')
+      if (!row) return refuse('车源不存在')
+      recordClick(db, { kind: kinds.newCar, listingId: row.id, sellerId: row.member_id, memberId: member.id })
+      return ok(newCarListing(db, row, member), '获取成功')
     },
   },
 
@@ -168,7 +159,9 @@ export const listingDetails = defineCalls({
     handle: ({ db, settings, member }, fields) => {
       const id = idField(fields, 'id')
       const row = id === null ? undefined : usedCarDetail(db, id)
-      return row ? ok(usedCarListing(db, row, member, pictureRoot(settings)), '获取成功') : refuse('车源不存在')
+      if (!row) return refuse('车源不存在')
+      recordClick(db, { kind: kinds.usedCar, listingId: row.id, sellerId: row.member_id, memberId: member.id })
+      return ok(usedCarListing(db, row, member, pictureRoot(settings)), '获取成功')
     },
   },
 

@@ -96,6 +96,7 @@ const q = statements((db) => ({
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
     VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
      @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
+  countOf: db.prepare<[number], number>('SELECT count(*) FROM car_requests WHERE member_id = ?').pluck(),
   feeState: db.prepare<[number], RequestFeeState>('SELECT id, member_id, type, state, fee_paid FROM car_requests WHERE id = ?'),
   markFeePaid: db.prepare<[number]>('UPDATE car_requests SET fee_paid = 1 WHERE id = ? AND fee_paid = 0'),
   // Open requests of a member, newest first, without (0) or with (1) a quote in a deal.
@@ -138,6 +139,9 @@ export function setEarnestConditions(db: Db, id: number, conditions: EarnestCond
 export function countQuotes(db: Db, requestId: number): void {
   q(db).countQuotes.run({ id: requestId })
 }
+
+// Every request the member has published, in whatever state.
+export const requestCountOf = (db: Db, memberId: number): number => q(db).countOf.get(memberId) ?? 0
 
 export function requestMarket(db: Db, filter: RequestFilter, paging: Paging | null): RequestDbRow[] {
   return open()

@@ -16,8 +16,20 @@ const q = statements((db) => ({
   insert: db.prepare<Contact>(
     'INSERT INTO listing_contacts (what, kind, listing_id, seller_id, member_id) VALUES (@what, @kind, @listingId, @sellerId, @memberId)',
   ),
+  insertAt: db.prepare<Contact & { at: string }>(
+    'INSERT INTO listing_contacts (what, kind, listing_id, seller_id, member_id, at) VALUES (@what, @kind, @listingId, @sellerId, @memberId, @at)',
+  ),
+  since: db.prepare<[number, Contact['what'], string], number>(
+    'SELECT count(*) FROM listing_contacts WHERE seller_id = ? AND what = ? AND at >= ?',
+  ).pluck(),
 }))
 
-export function recordContact(db: Db, contact: Contact): void {
-  q(db).insert.run(contact)
+// `at` (an SQLite time text) only for demo data; a contact happens now.
+export function recordContact(db: Db, contact: Contact, at?: string): void {
+  if (at === undefined) q(db).insert.run(contact)
+  else q(db).insertAt.run({ ...contact, at })
 }
+
+// The seller's visits or calls at or after `since`.
+export const contactsSince = (db: Db, sellerId: number, what: Contact['what'], since: string): number =>
+  q(db).since.get(sellerId, what, since) ?? 0

@@ -31,6 +31,8 @@ export interface ProfileFields {
   username?: string
   company?: string
   company_type?: string
+  company_desc?: string
+  pic?: string
 }
 
 const q = statements((db) => ({
@@ -47,6 +49,8 @@ const q = statements((db) => ({
   setUsername: db.prepare<[string, number]>('UPDATE members SET username = ? WHERE id = ?'),
   setCompany: db.prepare<[string, number]>('UPDATE members SET company = ? WHERE id = ?'),
   setCompanyType: db.prepare<[string, number]>('UPDATE members SET company_type = ? WHERE id = ?'),
+  setCompanyDesc: db.prepare<[string, number]>('UPDATE members SET company_desc = ? WHERE id = ?'),
+  setPic: db.prepare<[string, number]>('UPDATE members SET pic = ? WHERE id = ?'),
   setPayPassword: db.prepare<[string, number]>('UPDATE members SET pay_pwd_hash = ? WHERE id = ?'),
   credit: db.prepare<[number, number]>('UPDATE members SET money_fen = money_fen + ? WHERE id = ?'),
   debit: db.prepare<[number, number, number]>('UPDATE members SET money_fen = money_fen - ? WHERE id = ? AND money_fen >= ?'),
@@ -76,6 +80,8 @@ export function updateProfile(db: Db, id: number, fields: ProfileFields): void {
   if (fields.username !== undefined) s.setUsername.run(fields.username, id)
   if (fields.company !== undefined) s.setCompany.run(fields.company, id)
   if (fields.company_type !== undefined) s.setCompanyType.run(fields.company_type, id)
+  if (fields.company_desc !== undefined) s.setCompanyDesc.run(fields.company_desc, id)
+  if (fields.pic !== undefined) s.setPic.run(fields.pic, id)
 }
 
 export function setPayPasswordHash(db: Db, id: number, hash: string): void {

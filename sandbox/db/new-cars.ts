@@ -44,6 +44,23 @@ export interface NewCarRecord {
   add_time: string
 }
 
+// One of the member's own listings, as listing management shows it; `days` are left before it expires.
+export interface OwnNewCarRow {
+  id: number
+  name: string
+  norm: string
+  color_wg: string
+  color_ns: string
+  sale_address: string
+  price: number
+  price_type: number
+  f_price: number
+  pre_price: number
+  add_time: string
+  spec_id: number
+  days: number
+}
+
 // The new-car market's filters, each an id or text as sent; empty is "any".
 export interface NewCarFilter {
   brand: string
@@ -77,6 +94,15 @@ const q = statements((db) => ({
   ),
   markSold: db.prepare<[number]>('UPDATE new_cars SET i_sale = 1 WHERE id = ?'),
   ids: db.prepare<[], number>('SELECT id FROM new_cars ORDER BY id').pluck(),
+  own: db.prepare<[number, number], OwnNewCarRow>(`SELECT id, name, norm, color_wg, color_ns, sale_address, price, price_type, f_price,
+    pre_price, add_time, spec_id,
+    max(0, CAST(julianday(add_time, '+' || valid_days || ' days') - julianday(date('now')) AS INTEGER)) AS days
+    FROM new_cars WHERE member_id = ? AND on_shelf = ? ORDER BY add_time DESC, id DESC`),
+  setShelf: db.prepare<[number, number, number, number]>(
+    'UPDATE new_cars SET on_shelf = ? WHERE id = ? AND member_id = ? AND on_shelf = ?',
+  ),
+  remove: db.prepare<[number, number]>('DELETE FROM new_cars WHERE id = ? AND member_id = ?'),
+  onSale: db.prepare<[number], number>('SELECT count(*) FROM new_cars WHERE member_id = ? AND on_shelf = 1 AND i_sale = 0').pluck(),
   insert: db.prepare<NewCarRecord>(`INSERT INTO new_cars
     (member_id, brand_id, series_id, spec_id, style_name, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg,
      color_ns, insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
@@ -110,6 +136,19 @@ export const newCarIds = (db: Db): number[] => q(db).ids.all()
 export function markNewCarSold(db: Db, id: number): void {
   q(db).markSold.run(id)
 }
+
+// The member's listings on display (`onShelf` 1) or taken down (0), newest first.
+export const ownNewCars = (db: Db, memberId: number, onShelf: 0 | 1): OwnNewCarRow[] => q(db).own.all(memberId, onShelf)
+
+// Puts the member's own listing on display or takes it down; false when it is not theirs or already so.
+export const shelveNewCar = (db: Db, id: number, memberId: number, onShelf: 0 | 1): boolean =>
+  q(db).setShelf.run(onShelf, id, memberId, 1 - onShelf).changes > 0
+
+// False when the listing is not the member's.
+export const deleteNewCar = (db: Db, id: number, memberId: number): boolean => q(db).remove.run(id, memberId).changes > 0
+
+// The member's listings on display and not sold.
+export const newCarsOnSale = (db: Db, memberId: number): number => q(db).onSale.get(memberId) ?? 0
 
 export function newCarMarket(db: Db, filter: NewCarFilter, paging: Paging | null): NewCarDbRow[] {
   return new MarketQuery(select)

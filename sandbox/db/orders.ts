@@ -23,6 +23,7 @@ const q = statements((db) => ({
     VALUES (@buyer_id, @seller_id, @foregift_fen, @pay_until)`),
   markPaid: db.prepare<[number]>(`UPDATE orders SET status = ${orderStatus.awaitingSeller}
     WHERE id = ? AND status = ${orderStatus.unpaid}`),
+  countOf: db.prepare<{ member: number }, number>('SELECT count(*) FROM orders WHERE buyer_id = @member OR seller_id = @member').pluck(),
 }))
 
 export const orderById = (db: Db, id: number): OrderRow | undefined => q(db).byId.get(id)
@@ -31,3 +32,6 @@ export const insertOrder = (db: Db, order: NewOrder): number => Number(q(db).ins
 
 // False when the order was no longer unpaid.
 export const markOrderPaid = (db: Db, id: number): boolean => q(db).markPaid.run(id).changes === 1
+
+// The member's orders as buyer and as seller.
+export const orderCountOf = (db: Db, memberId: number): number => q(db).countOf.get({ member: memberId }) ?? 0

@@ -46,6 +46,16 @@ export interface UsedCarRecord {
   add_time: string
 }
 
+// One of the member's own listings, as listing management shows it.
+export interface OwnUsedCarRow {
+  id: number
+  pics: string
+  name: string
+  regist_date: string
+  mileage: number
+  price: number
+}
+
 // Seller type of the used-car list: 1 4S stores, 2 private members, 3 car-trade dealers.
 const sellerKinds: Record<string, string> = { '1': 'm.i_company = 2', '2': 'm.i_company = 0', '3': 'm.i_company = 1' }
 
@@ -81,6 +91,13 @@ const q = statements((db) => ({
   ),
   markSold: db.prepare<[number]>('UPDATE used_cars SET i_sale = 1 WHERE id = ?'),
   ids: db.prepare<[], number>('SELECT id FROM used_cars ORDER BY id').pluck(),
+  own: db.prepare<[number, number], OwnUsedCarRow>(`SELECT id, pics, name, regist_date, mileage, price
+    FROM used_cars WHERE member_id = ? AND on_shelf = ? ORDER BY add_time DESC, id DESC`),
+  setShelf: db.prepare<[number, number, number, number]>(
+    'UPDATE used_cars SET on_shelf = ? WHERE id = ? AND member_id = ? AND on_shelf = ?',
+  ),
+  remove: db.prepare<[number, number]>('DELETE FROM used_cars WHERE id = ? AND member_id = ?'),
+  onSale: db.prepare<[number], number>('SELECT count(*) FROM used_cars WHERE member_id = ? AND on_shelf = 1 AND i_sale = 0').pluck(),
   insert: db.prepare<UsedCarRecord>(`INSERT INTO used_cars
     (member_id, brand_id, series_id, spec_id, style_name, name, norm_id, norm, regist_date, pay_time, insurance_time, mileage,
      emission, transfer_time, used, plate_region_id, car_address, city, gear, color, mortgage, price, sale_region_id, sale_address,
@@ -117,6 +134,19 @@ export const usedCarIds = (db: Db): number[] => q(db).ids.all()
 export function markUsedCarSold(db: Db, id: number): void {
   q(db).markSold.run(id)
 }
+
+// The member's listings on display (`onShelf` 1) or taken down (0), newest first.
+export const ownUsedCars = (db: Db, memberId: number, onShelf: 0 | 1): OwnUsedCarRow[] => q(db).own.all(memberId, onShelf)
+
+// Puts the member's own listing on display or takes it down; false when it is not theirs or already so.
+export const shelveUsedCar = (db: Db, id: number, memberId: number, onShelf: 0 | 1): boolean =>
+  q(db).setShelf.run(onShelf, id, memberId, 1 - onShelf).changes > 0
+
+// False when the listing is not the member's.
+export const deleteUsedCar = (db: Db, id: number, memberId: number): boolean => q(db).remove.run(id, memberId).changes > 0
+
+// The member's listings on display and not sold.
+export const usedCarsOnSale = (db: Db, memberId: number): number => q(db).onSale.get(memberId) ?? 0
 
 export function usedCarMarket(db: Db, filter: UsedCarFilter, paging: Paging | null): UsedCarDbRow[] {
   const query = new MarketQuery(select)

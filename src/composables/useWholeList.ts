@@ -15,7 +15,7 @@ export interface WholeListOptions<Data, Row> {
 export interface WholeList<Row> {
   rows: Readonly<Ref<Row[]>>
   load(): void
-  // Empties the rows at once; an answer still to come is dropped.
+  // Empties the rows before an ask for other rows; an answer still under way is dropped.
   clear(): void
 }
 

@@ -5,7 +5,7 @@ import { loadRuntimeConfig } from '@/config/runtime'
 import { setImClient } from '@/im/current'
 import { createFakeImClient, type FakeImClient } from '@/im/testing/fake-client'
 import { useConversationStore, useUserStore } from '@/store'
-import { leaveOtherImUser, signInToIm, type SignInToImOptions } from './im-signin'
+import { leaveImUser, leaveOtherImUser, signInToIm, type SignInToImOptions } from './im-signin'
 
 let kit: KitDoubles
 let im: FakeImClient
@@ -243,5 +243,19 @@ describe('leaving another IM user', () => {
     await leaveOtherImUser('12')
     expect(imOps()).toEqual([])
     expect(useConversationStore().allConversation).toHaveLength(1)
+  })
+
+  it('at sign-out signs out of IM whoever is known, and the next member\'s sign-in waits for it', async () => {
+    useConversationStore().allConversation = [{ conversationID: 'C2C3', type: 'C2C', unreadCount: 4 }]
+    const logout = im.hold('logout')
+    const left = leaveImUser()
+    expect(useConversationStore().allConversation).toEqual([])
+    const run = signInToIm({ form: 'password', loginReply })
+    await settle()
+    expect(imOps()).toEqual(['logout'])
+    await logout.resolve()
+    await left
+    await run
+    expect(imOps()).toEqual(['logout', 'login', 'updateMyProfile', 'updateMyProfile'])
   })
 })

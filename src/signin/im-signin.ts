@@ -54,16 +54,21 @@ async function registerChatUser(): Promise<boolean> {
 // The sign-out of another IM user under way; a sign-in started meanwhile waits for it.
 let leaving: Promise<void> = Promise.resolve()
 
-// Another member's IM user leaves at once: the chat store is reset (its conversations and
-// unread counts are not this member's) and the IM client signed out. Resolves once no other
-// IM user is signed in; rejects when the sign-out started by this call fails.
-export function leaveOtherImUser(memberId: string): Promise<void> {
-  const current = useUserStore().myInfo.userID
-  if (current === '' || current === memberId) return leaving
+// The IM user leaves at once: the chat store is reset (its conversations and unread counts
+// belong to no one now) and the IM client signed out; a sign-in started meanwhile waits for
+// it. Rejects when this sign-out fails.
+export function leaveImUser(): Promise<void> {
   resetStore()
   const signOut = useImClient().logout().then(() => undefined)
   leaving = signOut.catch(() => undefined)
   return signOut
+}
+
+// Another member's IM user leaves. Resolves once no other IM user is signed in.
+export function leaveOtherImUser(memberId: string): Promise<void> {
+  const current = useUserStore().myInfo.userID
+  if (current === '' || current === memberId) return leaving
+  return leaveImUser()
 }
 
 // Signs the IM client in as the member unless it already is; another IM user is

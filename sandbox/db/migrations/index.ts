@@ -20,5 +20,8 @@ import { payments } from './004-payments'
 import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
+import { staffAndStatistics } from './008-staff-and-statistics'
 
-export const migrations: readonly Migration[] = [initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes]
+export const migrations: readonly Migration[] = [
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics,
+]

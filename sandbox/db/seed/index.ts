@@ -24,13 +24,16 @@ import { searchLogs } from './search-logs'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
 import { quoteDeals } from './quote-deals'
+import { staff } from './staff'
+import { favourites } from './favourites'
+import { listingStatistics } from './listing-statistics'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
-  quoteDeals,
+  staff, favourites, listingStatistics, quoteDeals,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

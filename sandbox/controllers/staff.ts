@@ -1,0 +1,24 @@
+import { defineCalls } from './define'
+import { textField } from '../forms'
+import { ok, refuse } from '../reply'
+import { addStaff, staffOf } from '../db/staff'
+
+// A member's staff: listed, and added by phone with a position.
+const positions: Record<string, number> = { '1': 1, '2': 2 }
+
+export const staff = defineCalls({
+  my_staffurl: {
+    handle: ({ db, member }) => ok(staffOf(db, member.id), '获取成功'),
+  },
+
+  add_staffurl: {
+    handle: ({ db, member }, fields) => {
+      const tel = textField(fields, 'tel').trim()
+      const grade = positions[textField(fields, 'grade_id')]
+      if (!/^1\d{10}$/.test(tel)) return refuse('请输入正确的手机号')
+      if (grade === undefined) return refuse('请选择员工职位')
+      if (tel === member.phone) return refuse('不能添加自己为员工')
+      return addStaff(db, member.id, tel, grade) ? ok('', '添加成功') : refuse('该员工已添加')
+    },
+  },
+})

@@ -101,9 +101,12 @@ describe('my requests', () => {
     expect(await call('User/cancle_find_car', { token: tokens[8], id })).toMatchObject({ code: 0, message: '寻车信息不存在' })
   })
 
-  it('takes a cancelled request out of the market and its detail off to others', async () => {
+  it('takes a cancelled request out of the count above my requests, and its detail off to others', async () => {
     const id = request()
+    const findCount = async () => (await call('User/personalInfo', { token: tokens[8] })).data.find_count
+    const before = await findCount()
     await call('User/cancle_find_car', { token: tokens[8], id: String(id) })
+    expect(await findCount()).toBe(before - 1)
     expect(await call('Car/find_car_info', { token: tokens[2], id: String(id) })).toMatchObject({ code: 0 })
     expect(await call('Car/find_car_info', { token: tokens[8], id: String(id) })).toMatchObject({ code: 1, data: { i_delete: 1 } })
   })

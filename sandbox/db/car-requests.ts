@@ -96,7 +96,8 @@ const q = statements((db) => ({
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
     VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
      @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
-  countOf: db.prepare<[number], number>('SELECT count(*) FROM car_requests WHERE member_id = ?').pluck(),
+  // The member's requests my requests lists: a cancelled one is no longer counted.
+  countOf: db.prepare<[number], number>(`SELECT count(*) FROM car_requests WHERE member_id = ? AND state = ${requestState.open}`).pluck(),
   feeState: db.prepare<[number], RequestFeeState>('SELECT id, member_id, type, state, fee_paid FROM car_requests WHERE id = ?'),
   markFeePaid: db.prepare<[number]>('UPDATE car_requests SET fee_paid = 1 WHERE id = ? AND fee_paid = 0'),
   // Open requests of a member, newest first, without (0) or with (1) a quote in a deal.

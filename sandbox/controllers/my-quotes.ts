@@ -9,7 +9,7 @@ import { recordId, secondsUntil } from '../domain/requests'
 import { sellerFigures } from '../domain/seller-figures'
 import { withdrawQuote } from '../domain/cancellations'
 import { myQuoteTab, quoteState } from '../../contract/records/quotes'
-import { minuteText, placeNames, requestHead } from './request-views'
+import { placeNames, requestHead } from './request-views'
 
 // The member's own quotes: the three tabs, one quote with the request it answers and its
 // requester, and the withdrawal. Quotes on a cancelled request are no longer shown.
@@ -31,7 +31,7 @@ const myQuoteRow = (row: OwnQuoteRow) => ({
   sale_address: row.address,
   price: row.price,
   quote_count: row.quote_count,
-  add_time: minuteText(row.add_time),
+  add_time: row.add_time.slice(0, 10),
 })
 
 function quoteDetail(db: Db, request: RequestDetailRow, quote: QuoteRow, now: Date) {

@@ -129,7 +129,7 @@ describe('my quotes', () => {
     const row = (await call('User/my_quote', { token: tokens[5], status: '3' })).data.find((r: { id: number }) => r.id === qb)
     expect(row).toEqual({
       id: qb, car_id: b, type_id: '9', logo: expect.stringMatching(/^uploads\/seed\//), name: '乙', status: 1, color: '珍珠白/黑色',
-      sale_address: '浙江省', price: 31, quote_count: 1, add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      sale_address: '浙江省', price: 31, quote_count: 1, add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
     })
     expect(await call('User/my_quote', { token: tokens[5], status: '4' })).toMatchObject({ code: 0, message: '状态有误' })
   })

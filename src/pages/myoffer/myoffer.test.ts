@@ -9,7 +9,7 @@ const paths = { list: '/App/User/my_quote', withdraw: '/App/User/cancle_quote' }
 const ok = (data: unknown, message = '获取成功') => ({ code: 1, message, data })
 const row = (id: number, status: unknown) => ({
   id, car_id: 30 + id, type_id: 50 + id, logo: 'uploads/seed/brand-1.png', name: `宝岳X${id}`, status, color: '珍珠白/黑色',
-  sale_address: '浙江省', price: 28.5, quote_count: 3, add_time: '2026-12-30 10:12',
+  sale_address: '浙江省', price: 28.5, quote_count: 3, add_time: '2026-12-30',
 })
 // Every tab answers the same three rows: one open, one in a deal, one in a state of its own.
 const threeRows = [row(1, 0), row(2, 1), row(3, 7)]
@@ -49,7 +49,7 @@ describe('my quotes', () => {
     await tab(p, 1)
     await tab(p, 2)
     expect(p.server.to(paths.list).map(sent)).toEqual(['1', '2', '3'].map((status) => [['token', 'key-5'], ['status', status]]))
-    expect(rows(p)[0].find('[data-test="open"]').text()).toBe('寻 宝岳X1交易中珍珠白/黑色 | 卖 浙江省我的报价：28.5万元（3人报价）2026-12-30 10:12')
+    expect(rows(p)[0].find('[data-test="open"]').text()).toBe('寻 宝岳X1交易中珍珠白/黑色 | 卖 浙江省我的报价：28.5万元（3人报价）2026-12-30')
   })
 
   it.each([

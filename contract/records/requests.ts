@@ -70,4 +70,8 @@ export const requestReplies = {
   find_car_infourl: CarWantedRequestDetail,
   my_find_carurl: list(MyRequestRow),
   cancle_find_carurl: nothing,
+  // The new request's id.
+  find_carurl: scalar,
+  // A request fee in 元.
+  get_find_moneysurl: scalar,
 } as const

@@ -15,9 +15,11 @@ import { search } from './search'
 import { publishing } from './publishing'
 import { myRequests } from './my-requests'
 import { myQuotes } from './my-quotes'
+import { contracts } from './contracts'
+import { requestPublishing } from './request-publishing'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, myRequests, myQuotes,
+  requests, contracts, requestPublishing, myRequests, myQuotes,
 ])

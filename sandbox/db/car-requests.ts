@@ -71,6 +71,16 @@ export const requestState = { cancelled: 0, open: 1 } as const
 // A request of the member's own list: the sale region's text is `address`.
 export type OwnRequestRow = Pick<RequestDetailRow, 'id' | 'logo' | 'name' | 'f_price' | 'color' | 'quote_count' | 'address' | 'add_time'>
 
+// A request as its form publishes it: what only the form sends beside the record.
+// `typed_region` 1 when the sale region was typed rather than picked.
+export interface PublishedRequest extends RequestRecord, EarnestConditions {
+  norm_id: number
+  norm: string
+  typed_region: number
+  user_type: number
+  pick_time: string
+}
+
 export interface RequestFilter {
   brand: string
   region: string
@@ -107,6 +117,14 @@ const q = statements((db) => ({
       AND EXISTS (SELECT 1 FROM quotes qt WHERE qt.request_id = q.id AND qt.status = ${quoteState.inDeal}) = ?
     ORDER BY q.add_time DESC, q.id DESC`),
   cancel: db.prepare<[number]>(`UPDATE car_requests SET state = ${requestState.cancelled} WHERE id = ? AND state = ${requestState.open}`),
+  publish: db.prepare<PublishedRequest>(`INSERT INTO car_requests
+    (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
+     sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time, norm_id, norm, typed_region,
+     user_type, pick_time, register_time, ticket_time, certificate_time, ticket_type, shop_type)
+    VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
+     @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until,
+     @add_time, @norm_id, @norm, @typed_region, @user_type, @pick_time, @register_time, @ticket_time, @certificate_time,
+     @ticket_type, @shop_type)`),
 }))
 
 // What paying a request's fee needs to know of it.
@@ -125,6 +143,9 @@ export const markRequestCancelled = (db: Db, id: number): boolean => q(db).cance
 export function insertRequest(db: Db, record: RequestRecord): void {
   q(db).insert.run(record)
 }
+
+// The new request's id.
+export const publishRequest = (db: Db, request: PublishedRequest): number => Number(q(db).publish.run(request).lastInsertRowid)
 
 export const requestById = (db: Db, id: number): RequestDetailRow | undefined => q(db).byId.get(id)
 

@@ -1,11 +1,6 @@
 // Routes whose page is not built yet: the host shows each as an empty page
 // with its title. A route leaves this list when its page lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/publishsearchcar/publishsearchcar',
-  'pages/faithmoney/faithmoney',
-  'pages/startcontract/startcontract',
-  'pages/startoldcontract/startoldcontract',
-  'pages/startcontractsearch/startcontractsearch',
   'pages/realname/realname',
   'pages/feedback/feedback',
   'pages/collection/collection',

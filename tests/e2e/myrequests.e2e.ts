@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 import { signedInAs } from './support/member'
 
 // 张伟 (13800138001) has two requests with quotes by 赵敏 and 王强 (a dealer with receiving
@@ -15,6 +15,8 @@ const routes = {
   quotes: 'pages/myoffer/myoffer',
   quoteDetail: 'pages/myofferdetail/myofferdetail',
   form: 'pages/offer/offer',
+  contract: 'pages/startcontractsearch/startcontractsearch',
+  deposit: 'pages/paydeposit/paydeposit',
 }
 
 const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
@@ -66,6 +68,24 @@ async function openFromMyTab(page: Page, text: string, route: string): Promise<L
   return frame(page, route)
 }
 
+async function memberPage(browser: Browser, request: APIRequestContext, phone: string): Promise<Page> {
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })).newPage()
+  await signedInAs(page, request, phone)
+  return page
+}
+
+// Opens a picker row, turns it to the option with the text where one is given, and confirms.
+async function pick(page: Page, form: Locator, test: string, text?: string): Promise<void> {
+  await form.locator(`[data-test="${test}"]`).click()
+  const picker = page.locator('.van-popup:visible').last()
+  if (text) {
+    await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click')
+    await page.waitForTimeout(350)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
 async function back(page: Page, route: string): Promise<void> {
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', route)
@@ -84,7 +104,7 @@ interface Received {
   price: number
 }
 
-test('a member sees the quotes received on a request, opens a dealer\'s profile and accounts, opens a deal on a quote, and cancels a request', async ({ page, request }) => {
+test('a member sees the quotes received on a request, opens a dealer\'s profile and accounts, deals on the quote and pays the deposit; the dealer sees it in the deal, the other quote is withdrawn, and another request cancelled', async ({ browser, page, request }) => {
   const token = await signedInAs(page, request, member)
   const own = (await call<RequestRow[]>(request, 'User/my_find_car', { token, status: '1' })).data
   expect(own.length).toBeGreaterThanOrEqual(2)
@@ -153,21 +173,67 @@ test('a member sees the quotes received on a request, opens a dealer\'s profile 
   await expect(profile.locator('[data-test="account-name"]:visible')).toHaveText(/微信账户名\s*王强/)
   await back(page, routes.requestDetail)
 
-  // "交易" opens the contract from the quote with the quote and the request.
+  // "交易" opens the contract from the quote with the quote and the request; the deposit paid,
+  // the member is back on the request, which has moved to "交易中".
   await dealer.locator('[data-test="deal"]').click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/startcontractsearch/startcontractsearch')
-  expect(new URL(page.url()).hash).toBe(`#/pages/startcontractsearch/startcontractsearch?id=${quoted.id}&cid=${shownRequest.id}`)
-  await back(page, routes.requestDetail)
+  await expect(shown(page)).toHaveAttribute('data-route', routes.contract)
+  expect(new URL(page.url()).hash).toBe(`#/${routes.contract}?id=${quoted.id}&cid=${shownRequest.id}`)
+  const contract = frame(page, routes.contract)
+  await expect(contract.locator('[data-test="price"] input')).toHaveValue(String(quoted.price))
+  await pick(page, contract, 'ticket', '不限')
+  await contract.locator('[data-test="foregift"] input').fill('1000')
+  await pick(page, contract, 'date')
+  await pick(page, contract, 'i_shop', '本人到店')
+  await pick(page, contract, 'distance', '500公里以内')
+  await contract.locator('[data-test="tick"]').click()
+  await contract.locator('[data-test="send"]').click()
+  await expect(toast(page, '合同发起成功')).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', routes.deposit)
+  const paying = frame(page, routes.deposit)
+  await paying.locator('.pay-methods__row', { hasText: '微信支付' }).click()
+  await paying.locator('.pay-deposit__rules .van-checkbox').click()
+  await paying.locator('.pay-deposit__submit').click()
+  await page.locator('.kit-cashier .van-action-sheet__item', { hasText: '确认支付' }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', routes.requestDetail)
+  expect(await call(request, 'User/cancle_find_car', { token, id: String(shownRequest.id) })).toMatchObject({ code: 0, message: '该寻车已在交易中，不能取消' })
   await back(page, routes.requests)
+  await expect(rows).toHaveCount(own.length - 1)
+  await list.locator('.van-tab', { hasText: '交易中' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText(`寻 ${shownRequest.name}`)
+  await expect(list.locator('[data-test="bar"]')).toHaveCount(0)
+  await list.locator('.van-tab', { hasText: '寻车中' }).click()
 
-  // Another member may not cancel it; its owner does, at once, and it leaves the list.
+  // Another member may not cancel a request; its owner does, at once, and it leaves the list.
   const other = await tokenOf(request, requestOwner)
   expect(await call(request, 'User/cancle_find_car', { token: other, id: String(cancelled.id) })).toMatchObject({ code: 0 })
   await rows.filter({ hasText: `寻 ${cancelled.name}` }).locator('[data-test="cancel"]').click()
   await expect(toast(page, '取消成功')).toBeVisible()
-  await expect(rows).toHaveCount(own.length - 1)
   await expect(rows.filter({ hasText: `寻 ${cancelled.name}` })).toHaveCount(0)
   expect(await call(request, 'User/cancle_find_car', { token, id: String(cancelled.id) })).toMatchObject({ code: 0, message: '该寻车已取消' })
+
+  // The dealer sees the quote in the deal, without its buttons, and may not withdraw it.
+  const dealerPage = await memberPage(browser, request, '13800138003')
+  const dealerQuotes = await openFromMyTab(dealerPage, '我的报价', routes.quotes)
+  await dealerQuotes.locator('.van-tab', { hasText: '交易中' }).click()
+  const dealt = dealerQuotes.locator('[data-test="row"]', { hasText: `寻 ${shownRequest.name}` })
+  await expect(dealt.locator('[data-test="state"]')).toHaveText('交易中')
+  await expect(dealt.locator('[data-test="buttons"]')).toHaveCount(0)
+  const dealerToken = await tokenOf(request, '13800138003')
+  expect(await call(request, 'User/cancle_quote', { token: dealerToken, id: String(quoted.id) })).toMatchObject({ code: 0, message: '该报价已在交易中，不能取消' })
+
+  // The other quote on the request is withdrawn by its maker, and the request's owner sees it gone.
+  const second = received.find((q) => q.id !== quoted.id)!
+  expect(second.uname).toBe('赵敏')
+  const secondPage = await memberPage(browser, request, '13800138005')
+  const secondQuotes = await openFromMyTab(secondPage, '我的报价', routes.quotes)
+  await secondQuotes.locator('[data-test="row"]', { hasText: `寻 ${shownRequest.name}` }).locator('[data-test="withdraw"]').click()
+  await expect(toast(secondPage, '取消报价成功')).toBeVisible()
+  await expect(secondQuotes.locator('[data-test="row"]', { hasText: `寻 ${shownRequest.name}` })).toHaveCount(0)
+  await page.goto(`/#/${routes.requestDetail}?id=${shownRequest.id}&status=2`)
+  await expect(frame(page, routes.requestDetail).locator('[data-test="quote"]')).toHaveCount(received.length - 1)
+  await expect(frame(page, routes.requestDetail).locator('[data-test="quote-summary"]')).toHaveCount(0)
 })
 
 interface QuoteRow {

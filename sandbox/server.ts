@@ -14,6 +14,7 @@ import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
 import { cashierPath, registerCashier } from './pay/cashier'
+import { registerVerificationDesk } from './verification-desk'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
@@ -87,6 +88,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   registerSmsOutbox(app, ctx)
   registerSharedPages(app, ctx)
   registerCashier(app, ctx)
+  registerVerificationDesk(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }
 }

@@ -17,9 +17,13 @@ import { myRequests } from './my-requests'
 import { myQuotes } from './my-quotes'
 import { contracts } from './contracts'
 import { requestPublishing } from './request-publishing'
+import { passwords } from './passwords'
+import { verification } from './verification'
+import { information } from './information'
+import { feedback } from './feedback'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, contracts, requestPublishing, myRequests, myQuotes,
+  requests, contracts, requestPublishing, passwords, verification, information, feedback, myRequests, myQuotes,
 ])

@@ -23,8 +23,9 @@ import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
 import { contracts } from './009-contracts'
 import { requestForm } from './010-request-form'
+import { accountPages } from './011-account-pages'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
-  requestForm,
+  requestForm, accountPages,
 ]

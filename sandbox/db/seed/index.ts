@@ -23,6 +23,7 @@ import { demoOrders } from './orders'
 import { searchLogs } from './search-logs'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
+import { quoteDeals } from './quote-deals'
 import { staff } from './staff'
 import { favourites } from './favourites'
 import { listingStatistics } from './listing-statistics'
@@ -37,7 +38,7 @@ import { fundRecords } from './fund-records'
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
-  staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, fundRecords,
+  staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, quoteDeals, fundRecords,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -149,6 +149,8 @@ export const UsedCarListing = record({
   norm: text,
   norm_id: scalar,
   car_id: scalar,
+  // The listed car's spec, as a contract names it; empty for a typed style.
+  type_id: scalar,
   ...sellerSide,
 })
 export type UsedCarListing = Infer<typeof UsedCarListing>

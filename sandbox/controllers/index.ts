@@ -13,9 +13,10 @@ import { payments } from './payments'
 import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
+import { contracts } from './contracts'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests,
+  requests, contracts,
 ])

@@ -116,6 +116,28 @@ describe('listings a member publishes', () => {
   })
 })
 
+describe('deal orders', () => {
+  it('keep the orders of an earlier file, each numbered by its time and id, with an empty contract', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 6))
+    db.exec(`
+      INSERT INTO members (id, phone) VALUES (1, '13900000000'), (2, '13900000001');
+      INSERT INTO orders (id, buyer_id, seller_id, foregift_fen, pay_until, add_time) VALUES
+        (7, 1, 2, 50000, '2027-01-02T00:00:00.000Z', '2027-01-01 09:30:05'), (8, 1, 2, 80000, '2027-01-02T00:00:00.000Z', '2027-01-01 09:30:05');
+    `)
+    for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    expect(upgraded.prepare('SELECT id, order_num, foregift_fen, kind, color, pics FROM orders ORDER BY id').all()).toEqual([
+      { id: 7, order_num: '20270101093005000007', foregift_fen: 50000, kind: 0, color: '', pics: '[]' },
+      { id: 8, order_num: '20270101093005000008', foregift_fen: 80000, kind: 0, color: '', pics: '[]' },
+    ])
+    upgraded.close()
+  })
+})
+
 describe('migrate', () => {
   const step = (version: number, sql: string): Migration => ({ version, name: `step-${version}`, up: (db) => db.exec(sql) })
   const steps = [step(1, 'CREATE TABLE t (a INTEGER)'), step(2, 'ALTER TABLE t ADD COLUMN b INTEGER')]

@@ -10,6 +10,10 @@ export const serviceFeeFen = (foregiftFen: number): number =>
 
 export const depositDueFen = (foregiftFen: number): number => foregiftFen + serviceFeeFen(foregiftFen)
 
+// A new order's deposit is to be paid within a day.
+const payWindowMs = 86400_000
+export const payUntil = (now: number = Date.now()): string => new Date(now + payWindowMs).toISOString()
+
 // Whole seconds left to pay an order; none once it is paid or its time is up.
 export function secondsLeftToPay(order: OrderRow, now: number = Date.now()): number {
   if (order.status !== 0) return 0

@@ -35,7 +35,7 @@ const oneOf = <T extends string>(value: string, options: readonly T[]): T | null
 const decimal = /^\d+(\.\d+)?$/
 
 // A date as the date pickers give it, year, month and day joined by "-", of a real day.
-function dateOf(value: string): string | null {
+export function dateOf(value: string): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value)
   if (!m) return null
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]

@@ -3,8 +3,6 @@
 export const unbuiltRoutes: readonly string[] = [
   'pages/publishsearchcar/publishsearchcar',
   'pages/faithmoney/faithmoney',
-  'pages/startcontract/startcontract',
-  'pages/startoldcontract/startoldcontract',
   'pages/startcontractsearch/startcontractsearch',
   'pages/userdetailsearch/userdetailsearch',
   'pages/searchlook/searchlook',

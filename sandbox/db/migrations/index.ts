@@ -21,7 +21,8 @@ import { searchLogs } from './005-search-logs'
 import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
+import { contracts } from './009-contracts'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
 ]

@@ -45,12 +45,13 @@ describe('demo members', () => {
 })
 
 describe('demo payments', () => {
-  it('gives every member the demo payment password, and the first two unpaid deals to pay', async () => {
+  it('gives every member the demo payment password, and the first two unpaid deals on new cars to pay', async () => {
     const members = all<Member>('SELECT * FROM members')
     const checks = await Promise.all(members.map((m) => verifyPassword('123456', m.pay_pwd_hash)))
     expect(checks.every(Boolean)).toBe(true)
-    expect(all('SELECT b.phone AS buyer, s.phone AS seller, o.foregift_fen, o.status FROM orders o JOIN members b ON b.id = o.buyer_id JOIN members s ON s.id = o.seller_id'))
-      .toEqual([100000, 500000].map((foregift_fen) => ({ buyer: '13800138001', seller: '13800138002', foregift_fen, status: 0 })))
+    expect(all(`SELECT b.phone AS buyer, s.phone AS seller, o.foregift_fen, o.status, o.kind, c.member_id = s.id AS sells FROM orders o
+      JOIN members b ON b.id = o.buyer_id JOIN members s ON s.id = o.seller_id JOIN new_cars c ON c.id = o.source_id`))
+      .toEqual([100000, 500000].map((foregift_fen) => ({ buyer: '13800138001', seller: '13800138002', foregift_fen, status: 0, kind: 1, sells: 1 })))
   })
 })
 

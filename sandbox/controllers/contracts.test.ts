@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { memberByPhone } from '../db/members'
+import { contractById } from '../db/orders'
+import { drawPicture, carSpec } from '../db/seed/pictures'
+import { uploadPath } from '../upload'
+
+let sandbox: TestSandbox
+// A private member without a level, a paying dealer, and the picture root.
+let plain: string
+let paying: string
+let root: string
+
+const db = () => sandbox.ctx.db
+const idOf = (phone: string) => memberByPhone(db(), phone)!.id
+const one = <T>(sql: string, ...params: unknown[]) => db().prepare(sql).get(...params) as T
+
+beforeAll(async () => {
+  sandbox = await testSandbox()
+  plain = sandbox.tokenFor(idOf('13800138001'))
+  paying = sandbox.tokenFor(idOf('13800138003'))
+  root = `${sandbox.settings.origin}/`
+})
+afterAll(() => sandbox.close())
+
+async function call(action: string, fields: Record<string, string | string[]>, method: 'GET' | 'POST' = 'POST') {
+  const body = Object.entries(fields)
+    .flatMap(([name, value]) =>
+      Array.isArray(value)
+        ? value.length === 0 ? [`${name}=`] : value.map((v) => `${name}[]=${encodeURIComponent(v)}`)
+        : [`${name}=${encodeURIComponent(value)}`],
+    )
+    .join('&')
+  const res = await sandbox.app.inject(method === 'GET'
+    ? { method, url: `/index.php/App/Car/${action}?${body}` }
+    : { method, url: `/index.php/App/Car/${action}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: body })
+  return res.json()
+}
+
+async function uploaded(): Promise<string> {
+  const boundary = '----contract-photo'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="image"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`),
+    drawPicture(carSpec('#336699')),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const res = await sandbox.app.inject({ method: 'POST', url: uploadPath, payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  return root + (res.json() as { data: string }).data
+}
+
+// A listing of the kind that the member of the phone does not sell, or does.
+function listing(table: 'new_cars' | 'used_cars', phone: string, own = false): { id: number; member_id: number; name: string } {
+  return one(`SELECT id, member_id, name FROM ${table} WHERE member_id ${own ? '=' : '!='} ? ORDER BY id LIMIT 1`, idOf(phone))
+}
+
+const parties = { b_company: '', b_name: '张伟', b_tel: '13800138001', s_company: '锦程', s_name: '李娜', s_tel: '13800138002' }
+
+function newCarContract(token: string, carId: number, overrides: Record<string, string | string[]> = {}) {
+  return {
+    token, type: '1', car_id: String(carId), color: '珍珠白/黑色', price: '20.5', foregift: '3000', ticket: '汽贸车店票', date: '2027-02-15',
+    i_shop: '1', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票', ticket_price: '20.5', insurance: '店保',
+    claim: '手续随车', certificate: '提车后需要', pic: [] as string[], reason: '现车', ...parties, type_id: '999', ...overrides,
+  }
+}
+
+function usedCarContract(token: string, carId: number, overrides: Record<string, string | string[]> = {}) {
+  return {
+    token, type: '2', car_id: String(carId), color: '曜石黑', price: '8.8', foregift: '500', date: '2027-2-1', i_shop: '2',
+    distance: '不限', insurance: '交强', claim: '不限', pic: [] as string[], reason: '', ...parties, pillar: '否', damping: '否', gasbag: '否',
+    three_major_items: '是', water_fire: '', message_match: '是', standard: '是', type_id: '', ...overrides,
+  }
+}
+
+describe('starting a deal', () => {
+  it('makes a new-car contract an unpaid order with its number, its day to pay and the listing\'s car, for the deposit page', async () => {
+    const car = listing('new_cars', '13800138001')
+    const photos = [await uploaded(), await uploaded()]
+    const before = Date.now()
+    const reply = await call('add_agreement', newCarContract(plain, car.id, { pic: photos }))
+    expect(reply).toMatchObject({ code: 1, data: { aid: expect.any(Number) } })
+    const order = contractById(db(), reply.data.aid)!
+    const spec = one<{ spec_id: number | null; f_price: number }>('SELECT spec_id, f_price FROM new_cars WHERE id = ?', car.id)
+    expect(order).toMatchObject({
+      status: 0, kind: 1, source_id: car.id, buyer_id: idOf('13800138001'), seller_id: car.member_id, foregift_fen: 300000,
+      spec_id: spec.spec_id, spec_name: car.name, f_price: spec.f_price, color: '珍珠白/黑色', price: 20.5, y_date: '2027-02-15',
+      i_shop: 1, ticket: '汽贸车店票', certificate: '提车后需要', pillar: '', buy_name: '张伟', sell_tel: '13800138002', complete_time: '',
+      pics: JSON.stringify(photos.map((p) => p.slice(root.length))),
+    })
+    expect(order.order_num).toMatch(new RegExp(`^\\d{14}${String(order.id).padStart(6, '0')}$`))
+    expect(Date.parse(order.pay_until) - before).toBeGreaterThanOrEqual(86400_000 - 1000)
+    expect(Date.parse(order.pay_until) - Date.now()).toBeLessThanOrEqual(86400_000)
+    expect(await call('add_agreement', { token: plain, id: String(order.id) }, 'GET')).toMatchObject({
+      code: 1, data: { foregift: '3000.00', days: 0, hours: 23 },
+    })
+  })
+
+  it('makes a used-car contract of a paying member with its answers as typed and no invoice rows', async () => {
+    const car = listing('used_cars', '13800138003')
+    const reply = await call('add_agreement', usedCarContract(paying, car.id, { ticket: '不限', certificate: '不限' }))
+    expect(reply.code).toBe(1)
+    expect(contractById(db(), reply.data.aid)).toMatchObject({
+      kind: 2, source_id: car.id, seller_id: car.member_id, y_date: '2027-2-1', i_shop: 2, ticket: '', certificate: '', pillar: '否',
+      three_major_items: '是', water_fire: '', standard: '是', pics: '[]',
+    })
+  })
+
+  it.each([
+    ['a deal on the member\'s own new car', () => newCarContract(plain, listing('new_cars', '13800138001', true).id), '不能与自己交易'],
+    ['a deal on the member\'s own used car', () => usedCarContract(paying, listing('used_cars', '13800138003', true).id), '不能与自己交易'],
+    ['a used-car deal without a level', () => usedCarContract(plain, listing('used_cars', '13800138001').id), '请开通会员'],
+    ['an unknown kind', () => newCarContract(plain, listing('new_cars', '13800138001').id, { type: '4' }), '交易类型有误'],
+    ['a listing that is not there', () => newCarContract(plain, 999999), '车源不存在'],
+    ['a photo of another site', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`https://elsewhere.example/uploads/20270101/${'a'.repeat(32)}.png`] }), '照片地址有误'],
+    ['a photo path it never stored', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`${root}uploads/20270101/${'b'.repeat(32)}.png`] }), '照片地址有误'],
+    ['a path out of the uploads', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`${root}uploads/../data/torvimo.sqlite`] }), '照片地址有误'],
+    ['a deposit under 500', () => newCarContract(plain, listing('new_cars', '13800138001').id, { foregift: '499.99' }), '定金不低于500元'],
+    ['a deposit above the price', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '0.04', foregift: '500' }), '定金不能高于车辆销售价'],
+    ['a price with letters', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '20万' }), '请输入最终的销售价'],
+    ['no delivery date', () => newCarContract(plain, listing('new_cars', '13800138001').id, { date: '' }), '请选择约定交车日期'],
+    ['no customer at the store', () => usedCarContract(paying, listing('used_cars', '13800138003').id, { i_shop: '' }), '请选择客户是否到店'],
+    ['no store car and invoice on a new car', () => newCarContract(plain, listing('new_cars', '13800138001').id, { ticket: '' }), '请选择店车店票要求'],
+  ])('refuses %s and makes no order', async (_case, contract, message) => {
+    const count = () => one<{ n: number }>('SELECT count(*) AS n FROM orders').n
+    const before = count()
+    expect(await call('add_agreement', contract())).toEqual({ code: 0, message, data: '' })
+    expect(count()).toBe(before)
+  })
+
+  it('answers -1 without a known sign-in key', async () => {
+    expect(await call('add_agreement', newCarContract('f'.repeat(48), 1))).toMatchObject({ code: -1 })
+  })
+})

@@ -1,0 +1,119 @@
+import type { Db } from '../db/connection'
+import type { Member } from '../db/members'
+import type { ContractRecord } from '../db/orders'
+import { newCarDetail } from '../db/new-cars'
+import { usedCarDetail } from '../db/used-cars'
+import { listField, textField, type Fields } from '../forms'
+import type { Settings } from '../settings'
+import { isStoredPicture } from '../upload'
+import { pictureRoot } from '../origin'
+import { dealKind, type DealKind } from '../../contract/records/deals'
+import { dateOf, idOf, maxPictures, uploadedPath, type FormResult } from './listing-forms'
+import { isPaying } from './membership'
+import { fenFromYuan } from './money'
+import { payUntil } from './deposit'
+
+// A contract form's send, read into the order it makes. The app tests nothing but its
+// rules tick, so the rules live here: who may deal on what, and the rows the contract
+// cannot go without. The car's spec and guide price are the deal's own record's.
+class Refused extends Error {}
+
+function need<T>(value: T | null | undefined | false | '', refusal: string): T {
+  if (value === null || value === undefined || value === false || value === '') throw new Refused(refusal)
+  return value
+}
+
+// What a contract is made from, and who sells it.
+interface DealSource {
+  seller_id: number
+  spec_id: number | null
+  spec_name: string
+  f_price: number
+}
+
+function listingSource(db: Db, member: Member, kind: DealKind, id: number): DealSource {
+  if (kind === dealKind.newCar) {
+    const car = need(newCarDetail(db, id), '车源不存在')
+    return { seller_id: car.member_id, spec_id: car.spec_id, spec_name: car.name, f_price: car.f_price }
+  }
+  need(isPaying(member), '请开通会员')
+  const car = need(usedCarDetail(db, id), '车源不存在')
+  return { seller_id: car.member_id, spec_id: car.spec_id, spec_name: car.name, f_price: car.guide_price }
+}
+
+const kinds: readonly string[] = Object.values(dealKind).map(String)
+const text = (fields: Fields, name: string): string => textField(fields, name).trim()
+const price = /^\d{1,6}(\.\d{1,4})?$/
+const minForegiftFen = 50000
+
+// The photos as paths this sandbox stored; an address of anything else is refused.
+function photos(settings: Settings, fields: Fields): string[] {
+  const addresses = listField(fields, 'pic')
+  need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
+  return addresses.map((address) => {
+    const path = uploadedPath(address, pictureRoot(settings))
+    return need(path !== null && isStoredPicture(settings, path) && path, '照片地址有误')
+  })
+}
+
+export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now = Date.now()): FormResult<ContractRecord> {
+  try {
+    const kind = Number(need(kinds.includes(text(fields, 'type')) && text(fields, 'type'), '交易类型有误')) as DealKind
+    const source = listingSource(db, member, kind, need(idOf(fields, 'car_id'), '车源不存在'))
+    need(source.seller_id !== member.id, '不能与自己交易')
+
+    const salePrice = need(price.test(text(fields, 'price')) && Number(text(fields, 'price')), '请输入最终的销售价')
+    const foregift = fenFromYuan(text(fields, 'foregift'))
+    need(foregift !== null && foregift >= minForegiftFen, '定金不低于500元')
+    need((foregift as number) <= salePrice * 1_000_000, '定金不能高于车辆销售价')
+    const withInvoice = kind !== dealKind.usedCar
+    const ticket = withInvoice ? need(text(fields, 'ticket'), '请选择店车店票要求') : ''
+    const ticketPrice = withInvoice ? text(fields, 'ticket_price') : ''
+    need(ticketPrice === '' || price.test(ticketPrice), '开票金额有误')
+    const answer = (name: string): string => (withInvoice ? '' : text(fields, name))
+
+    return {
+      record: {
+        buyer_id: member.id,
+        seller_id: source.seller_id,
+        foregift_fen: foregift as number,
+        pay_until: payUntil(now),
+        kind,
+        source_id: idOf(fields, 'car_id') as number,
+        spec_id: source.spec_id,
+        spec_name: source.spec_name,
+        f_price: source.f_price,
+        color: text(fields, 'color'),
+        price: salePrice,
+        y_date: need(dateOf(text(fields, 'date')), '请选择约定交车日期'),
+        i_shop: Number(need(['1', '2'].includes(text(fields, 'i_shop')) && text(fields, 'i_shop'), '请选择客户是否到店')),
+        ticket,
+        register_time: withInvoice ? text(fields, 'register_time') : '',
+        distance: text(fields, 'distance'),
+        ticket_type: withInvoice ? text(fields, 'ticket_type') : '',
+        ticket_price: ticketPrice,
+        insurance: text(fields, 'insurance'),
+        claim: text(fields, 'claim'),
+        certificate: withInvoice ? text(fields, 'certificate') : '',
+        pillar: answer('pillar'),
+        damping: answer('damping'),
+        gasbag: answer('gasbag'),
+        three_major_items: answer('three_major_items'),
+        water_fire: answer('water_fire'),
+        message_match: answer('message_match'),
+        standard: answer('standard'),
+        pics: JSON.stringify(photos(settings, fields)),
+        reason: text(fields, 'reason'),
+        buy_company: text(fields, 'b_company'),
+        buy_name: text(fields, 'b_name'),
+        buy_tel: text(fields, 'b_tel'),
+        sell_company: text(fields, 's_company'),
+        sell_name: text(fields, 's_name'),
+        sell_tel: text(fields, 's_tel'),
+      },
+    }
+  } catch (err) {
+    if (err instanceof Refused) return { refusal: err.message }
+    throw err
+  }
+}

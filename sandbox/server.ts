@@ -13,6 +13,7 @@ import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
+import { registerSharedContracts } from './shared-contracts'
 import { cashierPath, registerCashier } from './pay/cashier'
 import { refuse } from './reply'
 import type { Settings } from './settings'
@@ -86,6 +87,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   }
   registerSmsOutbox(app, ctx)
   registerSharedPages(app, ctx)
+  registerSharedContracts(app, ctx)
   registerCashier(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }

@@ -14,9 +14,10 @@ import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
 import { contracts } from './contracts'
+import { orders } from './orders'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, contracts,
+  requests, contracts, orders,
 ])

@@ -2,7 +2,7 @@ import { verifyPassword } from '../auth'
 import type { Db } from '../db/connection'
 import { creditBalance, debitBalance, memberById, setMembership, type Member } from '../db/members'
 import { planById } from '../db/membership-plans'
-import { markOrderPaid, orderById, orderStatus } from '../db/orders'
+import { orderById, orderStatus } from '../db/orders'
 import {
   insertPaidPayment, insertPendingPayment, markPaymentPaid, paymentByReference, type PaymentPurpose, type PaymentRow,
 } from '../db/payments'
@@ -10,6 +10,7 @@ import { markRequestFeePaid, requestFeeState } from '../db/car-requests'
 import { requestFeeFen } from '../db/request-fees'
 import { depositDueFen, secondsLeftToPay } from './deposit'
 import { fenFromYuan } from './money'
+import { moveOrderBy } from './orders'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
@@ -106,7 +107,7 @@ function deliver(db: Db, memberId: number, priced: Priced, now: number): void {
   switch (priced.purpose) {
     case 'deposit':
       payableOrder(db, memberId, priced.target_id)
-      markOrderPaid(db, priced.target_id)
+      moveOrderBy(db, memberId, priced.target_id, 'pay')
       return
     case 'top-up':
       creditBalance(db, memberId, priced.amount_fen)

@@ -22,7 +22,8 @@ import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
 import { contracts } from './009-contracts'
+import { orderMoves } from './010-order-moves'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts, orderMoves,
 ]

@@ -70,14 +70,14 @@ function rows(order: StoredContract): Row[] {
 
 function page(head: string, list: Row[]): string {
   const cell = (value: string | string[]) => [value].flat().map(escapeHtml).join('<br>')
-  const body = list.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${cell(value)}</td></tr>`).join('')
+  const body = list.map(([label, value]) => `<div class="row"><span class="label">${escapeHtml(label)}</span><span>${cell(value)}</span></div>`).join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>购车合同</title>
 <style>body{margin:0;font:14px/1.5 sans-serif;color:#222;background:#f5f6f8}header{background:#053573;color:#fff;padding:12px 16px;font-weight:600}
 main{background:#fff;padding:12px 16px}h1{font-size:18px;margin:4px 0;text-align:center}.num{text-align:center;color:#888;font-size:13px}
-table{width:100%;border-collapse:collapse;margin-top:8px}th{width:9em;text-align:left;color:#888;font-weight:400;padding:6px 8px 6px 0;vertical-align:top}
-td{padding:6px 0;text-align:right;word-break:break-all}tr+tr{border-top:1px solid #f0f0f0}footer{padding:16px;text-align:center;color:#888;font-size:12px}</style></head>
-<body><header>Torvimo</header><main><h1>购车合同</h1><div class="num">${escapeHtml(head)}</div><table>${body}</table></main>
+.row{display:flex;justify-content:space-between;gap:12px;padding:7px 0;border-top:1px solid #f0f0f0}
+.row span{flex:1;min-width:0;text-align:right;overflow-wrap:anywhere}.row .label{flex:none;max-width:65%;text-align:left;color:#888}footer{padding:16px;text-align:center;color:#888;font-size:12px}</style></head>
+<body><header>Torvimo</header><main><h1>购车合同</h1><div class="num">${escapeHtml(head)}</div>${body}</main>
 <footer>买卖双方的姓名与电话已隐去</footer></body></html>`
 }
 

@@ -40,7 +40,7 @@ const contract = (overrides: Partial<ContractRecord> = {}): ContractRecord => ({
 // A fresh order of the buyer on the seller's car, standing at the status.
 function orderAt(status: number, overrides: Partial<ContractRecord> = {}): string {
   const id = insertContract(db(), contract(overrides))
-  placeOrder(db(), id, { status, confirm_time: '', complete_time: '' })
+  placeOrder(db(), id, { status, add_time: new Date().toISOString().slice(0, 19).replace('T', ' '), confirm_time: '', complete_time: '' })
   return String(id)
 }
 

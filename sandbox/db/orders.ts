@@ -91,8 +91,8 @@ const q = statements((db) => ({
     WHERE id = ?`),
   countOf: db.prepare<{ member: number }, number>('SELECT count(*) FROM orders WHERE buyer_id = @member OR seller_id = @member').pluck(),
   stored: db.prepare<[number], StoredContract>("SELECT *, datetime(add_time, 'localtime') AS addtime FROM orders WHERE id = ?"),
-  asBuyer: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE buyer_id = ? ORDER BY id DESC'),
-  asSeller: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE seller_id = ? ORDER BY id DESC'),
+  asBuyer: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE buyer_id = ? ORDER BY add_time DESC, id DESC'),
+  asSeller: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE seller_id = ? ORDER BY add_time DESC, id DESC'),
   sideCounts: db.prepare<{ member: number }, { buy_count: number; sell_count: number }>(`SELECT
     (SELECT count(*) FROM orders WHERE buyer_id = @member) AS buy_count,
     (SELECT count(*) FROM orders WHERE seller_id = @member) AS sell_count`),
@@ -100,8 +100,8 @@ const q = statements((db) => ({
     confirm_time = CASE @stamp WHEN 'confirm' THEN datetime('now', 'localtime') ELSE confirm_time END,
     complete_time = CASE @stamp WHEN 'complete' THEN datetime('now', 'localtime') ELSE complete_time END
     WHERE id = @id AND status = @from`),
-  place: db.prepare<{ id: number; status: number; confirm_time: string; complete_time: string }>(`UPDATE orders
-    SET status = @status, confirm_time = @confirm_time, complete_time = @complete_time WHERE id = @id`),
+  place: db.prepare<PlacedOrder & { id: number }>(`UPDATE orders SET status = @status, add_time = @add_time,
+    confirm_time = @confirm_time, complete_time = @complete_time WHERE id = @id`),
 }))
 
 export const orderById = (db: Db, id: number): OrderRow | undefined => q(db).byId.get(id)
@@ -136,7 +136,17 @@ export const orderCountsOf = (db: Db, memberId: number): { buy_count: number; se
 // False when the order had left `from` meanwhile.
 export const moveOrder = (db: Db, move: OrderMove): boolean => q(db).move.run(move).changes === 1
 
-// The demo's orders in later states, as if they had moved there.
-export function placeOrder(db: Db, id: number, state: { status: number; confirm_time: string; complete_time: string }): void {
-  q(db).place.run({ id, ...state })
+// An order as if it had been made at `add_time` (UTC) and moved on since, for the demo and tests.
+export interface PlacedOrder {
+  status: number
+  add_time: string
+  confirm_time: string
+  complete_time: string
+}
+
+export function placeOrder(db: Db, id: number, state: PlacedOrder): void {
+  db.transaction(() => {
+    q(db).place.run({ id, ...state })
+    q(db).number.run(id)
+  })()
 }

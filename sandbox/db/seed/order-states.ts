@@ -7,6 +7,26 @@ import type { Seed } from './seed'
 
 const noAnswers = { pillar: '', damping: '', gasbag: '', three_major_items: '', water_fire: '', message_match: '', standard: '' }
 
+const hour = 3600_000
+const utc = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+const pad = (n: number): string => String(n).padStart(2, '0')
+// The local time the sandbox writes when an order moves.
+function local(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+// Started `daysAgo` days before the seed ran; confirmed a day later and completed three days later where it got so far.
+function placed(status: number, daysAgo: number, confirmed: boolean, completed: boolean) {
+  const start = Date.now() - daysAgo * 24 * hour
+  return {
+    status,
+    add_time: utc(start),
+    confirm_time: confirmed ? local(start + 26 * hour) : '',
+    complete_time: completed ? local(start + 74 * hour) : '',
+  }
+}
+
 const parties = (buyer: Member, seller: Member) => ({
   buyer_id: buyer.id, seller_id: seller.id, buy_company: buyer.company, buy_name: buyer.real_name, buy_tel: buyer.phone,
   sell_company: seller.company, sell_name: seller.real_name, sell_tel: seller.phone,
@@ -20,14 +40,14 @@ export const orderStates: Seed = {
     const [buyer, seller, usedBuyer] = ['13800138001', '13800138002', '13800138008'].map((phone) => memberByPhone(db, phone))
     if (!buyer || !seller || !usedBuyer) return
     const cars = newCarIds(db).map((id) => newCarDetail(db, id)).filter((car) => car?.member_id === seller.id)
-    const states: [status: number, confirm: string, complete: string][] = [
-      [s.awaitingSeller, '', ''],
-      [s.awaitingPickUp, '2026-12-26 10:20:00', ''],
-      [s.completed, '2026-12-12 09:00:00', '2026-12-20 15:30:00'],
-      [s.cancelAsked, '2026-12-22 11:45:00', ''],
-      [s.cancelled, '', ''],
+    const states = [
+      placed(s.awaitingSeller, 1, false, false),
+      placed(s.awaitingPickUp, 4, true, false),
+      placed(s.completed, 12, true, true),
+      placed(s.cancelAsked, 6, true, false),
+      placed(s.cancelled, 9, false, false),
     ]
-    states.forEach(([status, confirm_time, complete_time], i) => {
+    states.forEach((state, i) => {
       const car = cars[(i + 2) % cars.length]
       if (!car) return
       const contract: ContractRecord = {
@@ -37,7 +57,7 @@ export const orderStates: Seed = {
         ticket: '汽贸车店票', register_time: '6个月内', distance: '300公里以内', ticket_type: '普票', ticket_price: String(car.price),
         insurance: '交强', claim: '手续3-7天', certificate: '下定金后立即需要', pics: '[]', reason: '',
       }
-      placeOrder(db, insertContract(db, contract), { status, confirm_time, complete_time })
+      placeOrder(db, insertContract(db, contract), state)
     })
     const used = usedCarIds(db).map((id) => usedCarDetail(db, id)).find((car) => car?.member_id === buyer.id)
     if (!used) return
@@ -48,6 +68,6 @@ export const orderStates: Seed = {
       ticket_price: '', insurance: '交强', claim: '手续随车', certificate: '', pillar: '否', damping: '否', gasbag: '否',
       three_major_items: '否', water_fire: '否', message_match: '是', standard: '是', pics: '[]', reason: '',
     })
-    placeOrder(db, id, { status: s.awaitingSeller, confirm_time: '', complete_time: '' })
+    placeOrder(db, id, placed(s.awaitingSeller, 2, false, false))
   },
 }

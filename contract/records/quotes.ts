@@ -44,6 +44,21 @@ export const QuoteForChange = record({
 })
 export type QuoteForChange = Infer<typeof QuoteForChange>
 
+// A quote as its request's owner starts a deal from it (`get_quote_infourl`): the quoting
+// member as seller, the requested car with its guide price, the quote price in 万元 and the
+// spec's id (empty for a typed style).
+export const QuoteForDeal = record({
+  sell: record({ company: text, real_name: text, phone: text }),
+  series_name: text,
+  spec_name: text,
+  f_price: scalar,
+  color: text,
+  price: scalar,
+  spec_ids: scalar,
+})
+export type QuoteForDeal = Infer<typeof QuoteForDeal>
+
 export const quoteReplies = {
   get_quoteurl: QuoteForChange,
+  get_quote_infourl: QuoteForDeal,
 } as const

@@ -72,6 +72,34 @@ function usedCarContract(token: string, carId: number, overrides: Record<string,
   }
 }
 
+// A seeded quote on a listed spec, with its request's owner and the quoting member.
+function seededQuote() {
+  return one<{ id: number; owner: number; maker: number; price: number; spec_id: string; f_price: number; color: string; name: string }>(
+    `SELECT q.id, r.member_id AS owner, q.member_id AS maker, q.price, r.spec_id, r.f_price, r.color, r.name FROM quotes q
+     JOIN car_requests r ON r.id = q.request_id WHERE r.t_status = 0 ORDER BY q.id LIMIT 1`,
+  )
+}
+
+describe('a quote to deal on', () => {
+  it('gives its request\'s owner the quoting member as seller, the car and the quote price', async () => {
+    const quote = seededQuote()
+    const maker = db().prepare('SELECT company, real_name, phone FROM members WHERE id = ?').get(quote.maker)
+    const spec = one<{ spec_name: string; series_name: string }>(
+      'SELECT s.name AS spec_name, r.name AS series_name FROM specs s JOIN series r ON r.id = s.series_id WHERE s.id = ?', Number(quote.spec_id))
+    expect(await call('get_quote_info', { token: sandbox.tokenFor(quote.owner), id: String(quote.id) })).toEqual({
+      code: 1, message: '获取成功',
+      data: { sell: maker, ...spec, f_price: quote.f_price, color: quote.color, price: quote.price, spec_ids: Number(quote.spec_id) },
+    })
+  })
+
+  it.each([
+    ['the quoting member', () => seededQuote().maker, '只有寻车发布者可以发起交易'],
+    ['another member', () => one<{ id: number }>('SELECT id FROM members WHERE id NOT IN (?, ?) LIMIT 1', seededQuote().owner, seededQuote().maker).id, '只有寻车发布者可以发起交易'],
+  ])('is refused to %s', async (_who, member, message) => {
+    expect(await call('get_quote_info', { token: sandbox.tokenFor(member()), id: String(seededQuote().id) })).toEqual({ code: 0, message, data: '' })
+  })
+})
+
 describe('starting a deal', () => {
   it('makes a new-car contract an unpaid order with its number, its day to pay and the listing\'s car, for the deposit page', async () => {
     const car = listing('new_cars', '13800138001')
@@ -105,7 +133,20 @@ describe('starting a deal', () => {
     })
   })
 
+  it('makes a contract of a quote its request\'s owner deals on, the quoting member selling', async () => {
+    const quote = seededQuote()
+    const token = sandbox.tokenFor(quote.owner)
+    const reply = await call('add_agreement', newCarContract(token, quote.id, { type: '3', price: String(quote.price) }))
+    expect(reply.code).toBe(1)
+    expect(contractById(db(), reply.data.aid)).toMatchObject({
+      kind: 3, source_id: quote.id, buyer_id: quote.owner, seller_id: quote.maker, spec_id: Number(quote.spec_id), spec_name: quote.name,
+      f_price: quote.f_price, price: quote.price, ticket: '汽贸车店票',
+    })
+  })
+
   it.each([
+    ['a quote deal by the quoting member', () => newCarContract(sandbox.tokenFor(seededQuote().maker), seededQuote().id, { type: '3' }), '只有寻车发布者可以发起交易'],
+    ['a quote that is not there', () => newCarContract(sandbox.tokenFor(seededQuote().owner), 999999, { type: '3' }), '报价不存在'],
     ['a deal on the member\'s own new car', () => newCarContract(plain, listing('new_cars', '13800138001', true).id), '不能与自己交易'],
     ['a deal on the member\'s own used car', () => usedCarContract(paying, listing('used_cars', '13800138003', true).id), '不能与自己交易'],
     ['a used-car deal without a level', () => usedCarContract(plain, listing('used_cars', '13800138001').id), '请开通会员'],

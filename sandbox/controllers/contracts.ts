@@ -1,11 +1,29 @@
 import { defineCalls } from './define'
 import { insertContract } from '../db/orders'
-import { readContract } from '../domain/contracts'
+import { quotedCar, quoteForDeal, readContract } from '../domain/contracts'
+import { idOf } from '../domain/listing-forms'
 import { ok, refuse } from '../reply'
 
-// Starting a deal: the contract forms' send makes the order, unpaid, with its deposit
-// to be paid within a day; the reply names it for the deposit page.
+// Starting a deal: the quote a request's owner deals on, and the contract forms' send,
+// which makes the order, unpaid, with its deposit to be paid within a day; the reply names
+// it for the deposit page.
 export const contracts = defineCalls({
+  get_quote_infourl: {
+    handle: ({ db, member }, fields) => {
+      const deal = quoteForDeal(db, member, idOf(fields, 'id'))
+      if (typeof deal === 'string') return refuse(deal)
+      const { quote, request, maker } = deal
+      return ok({
+        sell: { company: maker.company, real_name: maker.real_name, phone: maker.phone },
+        ...quotedCar(db, deal),
+        f_price: request.f_price,
+        color: request.color,
+        price: quote.price,
+        spec_ids: deal.spec_id ?? '',
+      }, '获取成功')
+    },
+  },
+
   add_agreementurl: {
     handle: ({ db, settings, member }, fields) => {
       const form = readContract(db, settings, member, fields)

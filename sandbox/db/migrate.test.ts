@@ -119,7 +119,7 @@ describe('listings a member publishes', () => {
 describe('deal orders', () => {
   it('keep the orders of an earlier file, each numbered by its time and id, with an empty contract', () => {
     const db = openDb(settings.dbFile)
-    migrate(db, migrations.slice(0, 6))
+    migrate(db, migrations.slice(0, 8))
     db.exec(`
       INSERT INTO members (id, phone) VALUES (1, '13900000000'), (2, '13900000001');
       INSERT INTO orders (id, buyer_id, seller_id, foregift_fen, pay_until, add_time) VALUES

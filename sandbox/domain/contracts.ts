@@ -3,6 +3,11 @@ import type { Member } from '../db/members'
 import type { ContractRecord } from '../db/orders'
 import { newCarDetail } from '../db/new-cars'
 import { usedCarDetail } from '../db/used-cars'
+import { memberById } from '../db/members'
+import { quoteById, type QuoteRow } from '../db/quotes'
+import { requestById, type RequestDetailRow } from '../db/car-requests'
+import { seriesById } from '../db/series'
+import { specById } from '../db/specs'
 import { listField, textField, type Fields } from '../forms'
 import type { Settings } from '../settings'
 import { isStoredPicture } from '../upload'
@@ -31,7 +36,38 @@ interface DealSource {
   f_price: number
 }
 
-function listingSource(db: Db, member: Member, kind: DealKind, id: number): DealSource {
+// A quote a deal may be started from: one on a request of the member's own.
+export interface DealQuote {
+  quote: QuoteRow
+  request: RequestDetailRow
+  maker: Member
+  spec_id: number | null
+}
+
+export function quoteForDeal(db: Db, member: Member, id: number | null): DealQuote | string {
+  const quote = id === null ? undefined : quoteById(db, id)
+  const request = quote && requestById(db, quote.request_id)
+  const maker = quote && memberById(db, quote.member_id)
+  if (!quote || !request || !maker) return '报价不存在'
+  if (request.member_id !== member.id) return '只有寻车发布者可以发起交易'
+  // A typed style keeps its text in place of a spec id.
+  const spec_id = request.t_status === 1 ? null : Number(request.spec_id) || null
+  return { quote, request, maker, spec_id }
+}
+
+// The quoted car's series and spec names; a typed style is its own text.
+export function quotedCar(db: Db, deal: DealQuote): { series_name: string; spec_name: string } {
+  const series = seriesById(db, deal.request.series_id)
+  const spec = deal.spec_id === null ? undefined : specById(db, deal.spec_id)
+  return { series_name: series?.name ?? '', spec_name: spec ? spec.spec_name : deal.request.t_status === 1 ? deal.request.spec_id : '' }
+}
+
+function dealSource(db: Db, member: Member, kind: DealKind, id: number): DealSource {
+  if (kind === dealKind.quote) {
+    const deal = quoteForDeal(db, member, id)
+    if (typeof deal === 'string') throw new Refused(deal)
+    return { seller_id: deal.maker.id, spec_id: deal.spec_id, spec_name: deal.request.name, f_price: deal.request.f_price }
+  }
   if (kind === dealKind.newCar) {
     const car = need(newCarDetail(db, id), '车源不存在')
     return { seller_id: car.member_id, spec_id: car.spec_id, spec_name: car.name, f_price: car.f_price }
@@ -59,13 +95,14 @@ function photos(settings: Settings, fields: Fields): string[] {
 export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now = Date.now()): FormResult<ContractRecord> {
   try {
     const kind = Number(need(kinds.includes(text(fields, 'type')) && text(fields, 'type'), '交易类型有误')) as DealKind
-    const source = listingSource(db, member, kind, need(idOf(fields, 'car_id'), '车源不存在'))
+    const sourceId = need(idOf(fields, 'car_id'), kind === dealKind.quote ? '报价不存在' : '车源不存在')
+    const source = dealSource(db, member, kind, sourceId)
     need(source.seller_id !== member.id, '不能与自己交易')
 
     const salePrice = need(price.test(text(fields, 'price')) && Number(text(fields, 'price')), '请输入最终的销售价')
-    const foregift = fenFromYuan(text(fields, 'foregift'))
-    need(foregift !== null && foregift >= minForegiftFen, '定金不低于500元')
-    need((foregift as number) <= salePrice * 1_000_000, '定金不能高于车辆销售价')
+    const foregift = need(fenFromYuan(text(fields, 'foregift')), '定金不低于500元')
+    need(foregift >= minForegiftFen, '定金不低于500元')
+    need(foregift <= salePrice * 1_000_000, '定金不能高于车辆销售价')
     const withInvoice = kind !== dealKind.usedCar
     const ticket = withInvoice ? need(text(fields, 'ticket'), '请选择店车店票要求') : ''
     const ticketPrice = withInvoice ? text(fields, 'ticket_price') : ''
@@ -76,10 +113,10 @@ export function readContract(db: Db, settings: Settings, member: Member, fields:
       record: {
         buyer_id: member.id,
         seller_id: source.seller_id,
-        foregift_fen: foregift as number,
+        foregift_fen: foregift,
         pay_until: payUntil(now),
         kind,
-        source_id: idOf(fields, 'car_id') as number,
+        source_id: sourceId,
         spec_id: source.spec_id,
         spec_name: source.spec_name,
         f_price: source.f_price,

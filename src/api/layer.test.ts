@@ -162,6 +162,24 @@ describe('no reply', () => {
     expect(kit.feedback.toasts).toEqual([{ title: '网络异常，请稍后重试', icon: 'none' }])
   })
 
+  it('says so once for the calls of a screen that fail together, and again after that toast is gone', async () => {
+    vi.useFakeTimers()
+    try {
+      kit = installKitDoubles()
+      kit.server.fail('/App/Index/index')
+      const burst = () => Promise.allSettled(Array.from({ length: 12 }, () => post('/App/Index/index', { token: 'T' })))
+      await burst()
+      vi.advanceTimersByTime(1000)
+      await burst()
+      expect(kit.feedback.toasts).toHaveLength(1)
+      vi.advanceTimersByTime(500)
+      await burst()
+      expect(kit.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('leaves no unhandled rejection behind a caller that ignores the promise', async () => {
     kit = installKitDoubles()
     kit.server.fail('/App/User/feedback')

@@ -1,5 +1,5 @@
 import { nothing, type Infer, type Shape } from '@contract/shape'
-import { hideLoading, request, stopPullDownRefresh, storage, toast } from '@/kit'
+import { hideLoading, request, stopPullDownRefresh, storage, toastNetworkFailure } from '@/kit'
 import { callBase } from './paths'
 import { logReply } from './log'
 import { parseBody, parseReply } from './reply'
@@ -51,7 +51,7 @@ async function send<S extends Shape>(
   } catch (err) {
     // No reply at all: no handler runs, but the page must not stay behind a mask.
     clearWaiting()
-    toast({ title: '网络异常，请稍后重试', icon: 'none' })
+    toastNetworkFailure()
     throw err
   }
   const reply = parseReply(shape, raw)

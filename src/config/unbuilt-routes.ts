@@ -3,7 +3,6 @@
 export const unbuiltRoutes: readonly string[] = [
   'pages/publishsearchcar/publishsearchcar',
   'pages/faithmoney/faithmoney',
-  'pages/startcontractsearch/startcontractsearch',
   'pages/userdetailsearch/userdetailsearch',
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',

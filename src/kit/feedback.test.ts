@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { hideLoading, modal, showLoading, toast } from './feedback'
@@ -21,8 +21,17 @@ describe('feedback', () => {
 
   it('shows a success icon unless told otherwise', async () => {
     toast({ title: '保存成功' })
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--success')?.textContent).toContain('保存成功'))
+  })
+
+  it('shows a toast that replaces another once the other is gone, never both at once', async () => {
+    toast({ title: '验证码已发送', icon: 'none' })
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['验证码已发送']))
+    toast({ title: '倒计时结束后再发送', icon: 'none' })
+    toast({ title: '请输入手机号', icon: 'error' })
     await flushPromises()
-    expect(document.querySelector('.van-toast--success')?.textContent).toContain('保存成功')
+    expect(toastTexts()).toEqual(['验证码已发送'])
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['请输入手机号']))
   })
 
   it.each([

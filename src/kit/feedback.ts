@@ -6,6 +6,7 @@ import {
   showLoadingToast,
   showSuccessToast,
   showToast,
+  type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
@@ -39,10 +40,15 @@ export interface FeedbackBackend {
   hideLoading(): void
 }
 
+const toastDuration = 1500
+
 // The message toast and the loading indicator are separate toasts, so that
-// closing the one never closes the other.
+// closing the one never closes the other. A message toast that replaces another
+// shows once the other has faded out (of several waiting, the last one), so two
+// never overlap.
 function createVantFeedback(): FeedbackBackend {
   let message: ToastWrapperInstance | null = null
+  let waiting: ToastOptions | null = null
   let loading: ToastWrapperInstance | null = null
   let multiple = false
   const ready = (): void => {
@@ -50,15 +56,28 @@ function createVantFeedback(): FeedbackBackend {
     allowMultipleToast(true)
     multiple = true
   }
+  const closed = (): void => {
+    message = null
+    const next = waiting
+    waiting = null
+    if (next) show(next)
+  }
+  function show({ title, icon = 'success', duration = toastDuration }: ToastOptions): void {
+    const opts = { message: title, duration, onClosed: closed } as VantToastOptions
+    if (icon === 'success') message = showSuccessToast(opts)
+    else if (icon === 'error') message = showFailToast(opts)
+    else if (icon === 'loading') message = showLoadingToast(opts)
+    else message = showToast(opts)
+  }
   return {
-    toast({ title, icon = 'success', duration = 1500 }) {
+    toast(opts) {
       ready()
-      message?.close()
-      const opts = { message: title, duration }
-      if (icon === 'success') message = showSuccessToast(opts)
-      else if (icon === 'error') message = showFailToast(opts)
-      else if (icon === 'loading') message = showLoadingToast(opts)
-      else message = showToast(opts)
+      if (!message) {
+        show(opts)
+        return
+      }
+      waiting = opts
+      message.close()
     },
     modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
@@ -90,10 +109,22 @@ function current(): FeedbackBackend {
 // Tests put a recorder in place; null brings back the real one.
 export function useFeedbackBackend(next: FeedbackBackend | null): void {
   backend = next
+  networkToastAt = null
 }
 
 export function toast(opts: ToastOptions): void {
   current().toast(opts)
+}
+
+let networkToastAt: number | null = null
+
+// Requests of one screen that get no reply together say so once: no network
+// toast shows while the last one is still up.
+export function toastNetworkFailure(): void {
+  const now = Date.now()
+  if (networkToastAt !== null && now >= networkToastAt && now - networkToastAt < toastDuration) return
+  networkToastAt = now
+  toast({ title: '网络异常，请稍后重试', icon: 'none' })
 }
 
 export function modal(opts: ModalOptions): Promise<{ confirm: boolean }> {

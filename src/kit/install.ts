@@ -3,16 +3,20 @@ import type { KitConfig } from './config'
 import { HOST_KEY, useHost } from './host/active'
 import { mirrorAddressBar, showFirst, startRoute } from './host/address-bar'
 import { PageHost } from './host/page-host'
+import { servedPages } from './host/code-fetch'
 import { followWindowOptions } from './host/window-options'
 import { closeSplashWhenDrawn } from './host/splash'
 import { useSettings } from './settings'
 
 let host: PageHost | null = null
 
+// As long as a phone's page transition: taps within it belong to the page being left.
+const tapHoldMs = 400
+
 // Puts the app's page host in place with the app's configuration; no page shows until startHost.
 export function installKit(app: App, config: KitConfig): void {
   useSettings({ timeouts: config.timeouts, version: config.version })
-  host = new PageHost(config)
+  host = new PageHost({ ...config, pages: servedPages(config.pages) }, tapHoldMs)
   useHost(host)
   app.provide(HOST_KEY, host)
 }

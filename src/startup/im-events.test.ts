@@ -135,6 +135,28 @@ describe('messages and lists', () => {
     expect(useConversationStore().allConversation.map((c) => c.conversationID)).toEqual(['C2C5'])
   })
 
+  it.each([
+    ['null', null],
+    ['a record', {}],
+    ['a list with null', [null]],
+    ['a list of texts', ['C2C3']],
+    ['a row without its id', [{ type: 'C2C', unreadCount: 4 }]],
+  ])('ignores a push of %s, and counts the next good one', async (_, data) => {
+    host.restart('/pages/message/message')
+    const chat = useConversationStore()
+    im.emit(EVENT.CONVERSATION_LIST_UPDATED, [conversation('3')])
+    await chat.checkoutConversation('C2C3')
+    im.emit(EVENT.CONVERSATION_LIST_UPDATED, data as never)
+    im.emit(EVENT.MESSAGE_RECEIVED, data as never)
+    im.emit(EVENT.NET_STATE_CHANGE, data as never)
+    expect(chat.allConversation.map((c) => c.conversationID)).toEqual(['C2C3'])
+    expect(chat.currentMessageList).toEqual([])
+    im.emit(EVENT.CONVERSATION_LIST_UPDATED, [conversation('5')])
+    im.emit(EVENT.MESSAGE_RECEIVED, [textMessage('C2C3', 'hi')])
+    expect(chat.allConversation.map((c) => c.conversationID)).toEqual(['C2C5'])
+    expect(chat.currentMessageList.map((m) => m.conversationID)).toEqual(['C2C3'])
+  })
+
   it('only logs a read receipt', () => {
     const before = JSON.stringify(useConversationStore().$state)
     im.emit(EVENT.MESSAGE_READ_BY_PEER, [textMessage('C2C3', 'read')])

@@ -65,6 +65,25 @@ test('a member signs in, browses the home tab and sees a chat message counted on
     for (const [i, row] of rows.entries()) await expect(cards.nth(i)).toContainText(row.name)
   }
 
+  // The new-car cards are laid out as the markets draw them: the title line spans the card, not one character a line.
+  const firstCard = home.locator('[data-test="list-newcar"] [data-test="new-car-card"]').first()
+  const card = (await firstCard.boundingBox())!
+  const title = (await firstCard.locator('.new-car-card__title').boundingBox())!
+  expect(card.width).toBeGreaterThan(350)
+  expect(title.width / card.width).toBeGreaterThan(0.85)
+  expect(title.height).toBeLessThan(40)
+
+  // A request's price stays whole beside a long name and the member-window mark.
+  for (const [i, row] of feed.find_car.entries()) {
+    const request = home.locator('[data-test="list-request"] [data-test="request-card"]').nth(i)
+    const line = (await request.locator('.request-card__title').boundingBox())!
+    const price = request.locator('.request-card__price')
+    await expect(price).toHaveText(String((row as Row & { f_price: number }).f_price))
+    const box = (await price.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(line.x + line.width + 0.5)
+    expect(await price.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+  }
+
   // A card opens its detail with the listing's id.
   await home.locator('[data-test="new-car-card"]').first().click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/carsourcedetail/carsourcedetail')

@@ -29,7 +29,7 @@ async function expectLayout(page: Page, chips: number, cards?: Locator): Promise
     if (i > 0) expect(box!.x).toBeGreaterThanOrEqual(parts[i - 1]!.x + parts[i - 1]!.width)
   }
   if (chips === 0) return
-  const cells = await Promise.all((await shown(page).locator('.filter-chips .chip').all()).map((c) => c.boundingBox()))
+  const cells = await Promise.all((await shown(page).locator('.filter-chips__chip').all()).map((c) => c.boundingBox()))
   expect(cells).toHaveLength(chips)
   for (const cell of cells) {
     expect(cell!.y).toBe(cells[0]!.y)
@@ -71,7 +71,7 @@ test('a member searches new cars by brand and by model, narrows the results, and
   const byBrand = await list({ title: '北辰', status: '3' })
   expect(byBrand.length).toBeGreaterThan(0)
   await expect(cards).toHaveCount(byBrand.length)
-  for (const name of await cards.locator('.name').allTextContents()) expect(name).toContain('北辰')
+  for (const name of await cards.locator('.new-car-card__name').allTextContents()) expect(name).toContain('北辰')
   await expect(shown(page).locator('[data-test="mode"]')).toHaveText('指导价')
   await expectLayout(page, 5, cards)
 

@@ -75,6 +75,19 @@ test('a seeded member signs in by password and lands on the home tab', async ({ 
   expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{48}$/)
 })
 
+test('Enter in the password field signs in, and the browser finds no field outside a form', async ({ page }) => {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (/not contained in a form/.test(message.text())) warnings.push(message.text())
+  })
+  const login = await openSignIn(page)
+  await login.locator('.sign-in__phone input').fill('13800138001')
+  await login.locator('.sign-in__password input').fill(demoPassword)
+  await login.locator('.sign-in__password input').press('Enter')
+  await expect(page).toHaveURL(home)
+  expect(warnings).toEqual([])
+})
+
 test('a wrong password is refused and the page stays', async ({ page }) => {
   await signInByPassword(page, '13800138001', 'wrong1234')
   await expect(page.locator('.van-toast__text', { hasText: '手机号或密码错误' })).toBeVisible()
@@ -124,7 +137,12 @@ test('signing in as the same member in a second browser kicks the first out to t
   await expect(shown(first)).toHaveAttribute('data-route', 'pages/login/login')
   // The kick-out leaves device storage alone.
   expect(await first.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]{48}$/)
+  // Its back arrow leads nowhere: back on the home tab the first browser would sign in and kick the second out.
+  await shown(first).locator('.van-nav-bar__left').click()
+  await first.waitForTimeout(1500)
+  await expect(shown(first)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(second).toHaveURL(home)
+  await expect(second.locator('.van-toast__text', { hasText: '你已被踢下线' })).toHaveCount(0)
   await first.context().close()
   await second.context().close()
 })

@@ -71,9 +71,9 @@ describe('new-car listing card', () => {
 
   it('shows the norm followed by "/" when the colour is empty, and leaves out empty lines', () => {
     const card = mount(NewCarCard, { props: { item: newCar({ color_name: '', sale_address: '', description: '', price_type: 9 }) } })
-    expect(card.find('.norm-colour').text()).toBe('中规/')
-    expect(card.find('.sale').exists()).toBe(false)
-    expect(card.find('.description').exists()).toBe(false)
+    expect(card.find('.new-car-card__norm-colour').text()).toBe('中规/')
+    expect(card.find('.new-car-card__sale').exists()).toBe(false)
+    expect(card.find('.new-car-card__description').exists()).toBe(false)
     expect(card.find('.price-line').exists()).toBe(false)
   })
 })
@@ -98,6 +98,9 @@ describe('request card', () => {
     const card = mount(RequestCard, { props: { item: request() } })
     expect(lines(card)).toBe('寻 北辰勇士 2026款 18.93 会员报价中 珍珠白/黑色 共4人参与报价 浙江省杭州市 2026-12-28')
     expect(card.find('[data-test="kind-mark"]').exists()).toBe(true)
+    // The name alone is cut short on a narrow line, never the price.
+    expect(card.find('.request-card__name').text()).toBe('寻 北辰勇士 2026款')
+    expect(card.find('.request-card__price').element.textContent).toBe(' 18.93')
   })
 
   it.each([

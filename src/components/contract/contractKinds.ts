@@ -1,4 +1,4 @@
-import { car_infourl, second_car_infourl, type CallEntry } from '@/api/calls'
+import { car_infourl, get_quote_infourl, second_car_infourl, type CallEntry } from '@/api/calls'
 import { onAccepted } from '@/api/refusal'
 import { dealKind, type DealKind } from '@contract/records/deals'
 import type { ConditionKey } from './dealConditions'
@@ -113,5 +113,21 @@ export const usedCarContract: ContractKind = {
   load: loader(second_car_infourl, (car) => ({
     car: { model: car.name, guide: '' },
     texts: { ...seller(car.user), color: car.color, type_id: String(car.type_id) },
+  })),
+}
+
+// A quote's contract: the quoting member sells; the colour and the price come from the quote
+// on every show, and the member may change both.
+export const quoteContract: ContractKind = {
+  ...newCarContract,
+  type: dealKind.quote,
+  carRows: [
+    { label: '车型/款式', shows: 'model' },
+    { label: '指导价', shows: 'guide' },
+    { label: '外观/内饰', shows: 'color', input: { placeholder: '请输入外观/内饰' } },
+  ],
+  load: loader(get_quote_infourl, (quote) => ({
+    car: { model: quote.series_name + quote.spec_name, guide: String(quote.f_price) },
+    texts: { ...seller(quote.sell), color: quote.color, price: String(quote.price), type_id: String(quote.spec_ids) },
   })),
 }

@@ -96,5 +96,5 @@ export function startRoute(host: PageHost): string {
 export function showFirst(host: PageHost, path: string): void {
   const { route } = resolveUrl(path, '')
   if (host.findRoute(route)?.tab) host.selectTab(route)
-  else host.restart(`/${path}`)
+  else host.restart(`/${path}`, true)
 }

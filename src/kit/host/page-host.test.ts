@@ -8,7 +8,9 @@ import { measure, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom
 import { back, open, relaunch, replace, switchTab } from '../navigation'
 import { PAGE_KEY, useHost } from './active'
 import KitHost from './KitHost.vue'
+import { showFirst } from './address-bar'
 import type { PageSource } from '../config'
+import { whenCodeIsServed } from './code-fetch'
 
 // A page that logs its events as "<name>:<event>".
 const log: string[] = []
@@ -27,7 +29,7 @@ const Probe = defineComponent({
   },
 })
 
-const probed = ['index', 'newcar', 'my', 'login', 'aboutus', 'message', 'wallet', 'carsource', 'publishnewcar'].map(
+const probed = ['index', 'newcar', 'oldcar', 'my', 'login', 'aboutus', 'message', 'wallet', 'carsource', 'publishnewcar'].map(
   (n) => `pages/${n}/${n}`,
 )
 
@@ -136,12 +138,27 @@ describe('navigation on the page stack', () => {
     expect(log).toEqual([])
   })
 
-  it('leaves a page reopened alone for the entry tab when its code goes back', async () => {
-    const host = await startHost('/pages/carsource/carsource')
+  it('leaves a page reopened alone by a reload for the entry tab when its code goes back', async () => {
+    const host = await startHost('/pages/index/index')
+    showFirst(host, 'pages/carsource/carsource')
+    await settle(host)
+    log.length = 0
     back()
     await settle(host)
     expect(host.stackPaths()).toEqual(['pages/index/index'])
     expect(log).toEqual(['carsource:unload', 'index:load {}', 'index:show'])
+  })
+
+  // After a kick-out the sign-in page must not sign the member in again from its back arrow.
+  it('keeps a page that page code relaunched when its code goes back', async () => {
+    const host = await startHost('/pages/index/index')
+    relaunch('../login/login')
+    await settle(host)
+    log.length = 0
+    back()
+    await settle(host)
+    expect(host.stackPaths()).toEqual(['pages/login/login'])
+    expect(log).toEqual([])
   })
 
   it('resolves a relative route against the page that navigates', async () => {
@@ -166,6 +183,93 @@ describe('navigation on the page stack', () => {
       ['pages/index/index', 'pages/login/login?from=my'],
       ['pages/index/index'],
     ])
+  })
+})
+
+describe('taps while the stack moves', () => {
+  const Opener = defineComponent({
+    setup: () => () => h('button', { class: 'opener', onClick: () => open('../wallet/wallet') }),
+  })
+
+  async function startHolding(): Promise<RecordingHost> {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const host = new RecordingHost({ ...sampleApp, pages: (route) => ({ component: route === 'pages/index/index' ? Opener : Probe }) }, 400)
+    useHost(host)
+    wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
+    host.relaunch('/pages/index/index')
+    await settle(host)
+    vi.advanceTimersByTime(400)
+    return host
+  }
+
+  // A tap on the touch screen: a touch, then the click it makes.
+  async function tap(selector: string, at: { clientX: number; clientY: number } = { clientX: 0, clientY: 0 }): Promise<void> {
+    const target = wrapper!.find(selector)
+    await target.trigger('touchstart')
+    await target.trigger('click', at)
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['taps on the touch screen open it once', true, ['pages/index/index', 'pages/wallet/wallet']],
+    ['clicks of a mouse open it each time', false, ['pages/index/index', ...Array(5).fill('pages/wallet/wallet')]],
+  ])('lets five fast %s', async (_, touch, stack) => {
+    const host = await startHolding()
+    for (let i = 0; i < 5; i++) {
+      if (touch) await tap('.opener')
+      else await wrapper!.find('.opener').trigger('click')
+      vi.advanceTimersByTime(80)
+      await settle(host)
+    }
+    expect(host.stackPaths()).toEqual(stack)
+  })
+
+  it('lets a second fast tap on a back arrow land on nothing, and a later one go back', async () => {
+    const host = await startHolding()
+    open('../wallet/wallet')
+    open('../aboutus/aboutus')
+    await settle(host)
+    vi.advanceTimersByTime(400)
+    const tapArrow = async (route: string, after: number) => {
+      vi.advanceTimersByTime(after)
+      await tap(`[data-route="${route}"] .van-nav-bar__left`)
+      await settle(host)
+    }
+    await tapArrow('pages/aboutus/aboutus', 0)
+    await tapArrow('pages/wallet/wallet', 150)
+    expect(host.stackPaths()).toEqual(['pages/index/index', 'pages/wallet/wallet'])
+    await tapArrow('pages/wallet/wallet', 400)
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['typing came between', async (host: RecordingHost) => {
+      await wrapper!.find('[data-route="pages/wallet/wallet"]').trigger('input')
+      await settle(host)
+    }],
+    ['the move came by a timer long after the tap', async (host: RecordingHost) => {
+      back()
+      await settle(host)
+      vi.advanceTimersByTime(1000)
+      open('../wallet/wallet')
+      await settle(host)
+    }],
+  ])('lets a tap on the same spot count when %s', async (_, between) => {
+    const host = await startHolding()
+    await tap('.opener')
+    await settle(host)
+    await between(host)
+    await tap('.opener')
+    expect(host.stackPaths()).toEqual(['pages/index/index', 'pages/wallet/wallet', 'pages/wallet/wallet'])
+  })
+
+  it('lets a tap elsewhere on the new page count at once', async () => {
+    const host = await startHolding()
+    await tap('.opener', { clientX: 195, clientY: 300 })
+    await settle(host)
+    await tap('[data-route="pages/wallet/wallet"] .van-nav-bar__left', { clientX: 20, clientY: 22 })
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
   })
 })
 
@@ -297,6 +401,46 @@ describe('pull-down and reach-bottom', () => {
     expect(log.filter((l) => l.endsWith('reachBottom'))).toEqual(['newcar:reachBottom', 'newcar:reachBottom'])
   })
 
+  // A list that fits the window never scrolls: each swipe up that ends at its bottom asks for more.
+  it.each([
+    ['a swipe up on a list too short to scroll, every time', [[-300, 0], [-300, 0]], 2],
+    ['a pull-down', [[300, 0]], 0],
+    ['a swipe up that ends far from the bottom', [[-300, 400]], 0],
+    ['a finger that barely moves', [[-5, 0]], 0],
+  ])('tells a page of the end of %s', async (_, swipes, told) => {
+    await startHost('/pages/oldcar/oldcar')
+    const body = wrapper!.find('.kit-frame__body')
+    for (const [moved, left] of swipes) {
+      Object.defineProperties(body.element, {
+        scrollHeight: { value: 600 + left, configurable: true },
+        clientHeight: { value: 600, configurable: true },
+      })
+      await body.trigger('touchstart', { touches: [{ clientY: 500 }] })
+      await body.trigger('touchend', { changedTouches: [{ clientY: 500 + moved }] })
+    }
+    expect(log.filter((l) => l.endsWith('reachBottom'))).toHaveLength(told)
+  })
+
+  it('tells a swipe once, however it reached the bottom', async () => {
+    const host = await startHost('/pages/oldcar/oldcar')
+    const page = host.top!
+    host.gestureStarted(page)
+    host.scrolled(page, 300, 100, 1000)
+    host.gestureEnded(page, true, 0, 1000)
+    host.gestureStarted(page)
+    host.gestureEnded(page, true, 0, 1000)
+    expect(log.filter((l) => l.endsWith('reachBottom'))).toEqual(['oldcar:reachBottom', 'oldcar:reachBottom'])
+  })
+
+  it.each([
+    [120, 1],
+    [-120, 0],
+  ])('tells a page at its bottom of a wheel turn by %i', async (deltaY, told) => {
+    await startHost('/pages/newcar/newcar')
+    await wrapper!.find('.kit-frame__body').trigger('wheel', { deltaY })
+    expect(log.filter((l) => l.endsWith('reachBottom'))).toHaveLength(told)
+  })
+
   it('never tells a page without the option', async () => {
     const host = await startHost('/pages/login/login')
     host.scrolled(host.top!, 900, 0)
@@ -383,6 +527,45 @@ describe('the host bar and the tab bar', () => {
     expect(error).toHaveBeenCalled()
     await bar.find('.van-nav-bar__left').trigger('click')
     expect(host.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['its next show', async (host: RecordingHost) => {
+      switchTab('../index/index')
+      await settle(host)
+      switchTab('../newcar/newcar')
+    }],
+    ['a pull-down', async () => {
+      const control = wrapper!.find('[data-route="pages/newcar/newcar"]').findComponent({ name: 'van-pull-refresh' })
+      control.vm.$emit('update:modelValue', true)
+      control.vm.$emit('refresh')
+    }],
+  ])('fetches a page whose code failed again on %s, and runs its events then', async (_, again) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let offline = true
+    const host = await startHost('/pages/index/index', (route) =>
+      route === 'pages/index/index'
+        ? { component: Probe }
+        : { load: () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(Probe)) },
+    )
+    switchTab('../newcar/newcar')
+    await settle(host)
+    expect(wrapper!.find('[data-route="pages/newcar/newcar"] .van-nav-bar__title').text()).toBe('新车')
+    offline = false
+    log.length = 0
+    await again(host)
+    await settle(host)
+    expect(log.filter((l) => l.startsWith('newcar'))).toEqual(['newcar:load {}', 'newcar:show'])
+    expect(wrapper!.find('[data-route="pages/newcar/newcar"] .probe').text()).toBe('newcar')
+    expect(wrapper!.find('[data-route="pages/newcar/newcar"] .van-nav-bar').exists()).toBe(false)
+    expect(host.top!.refreshing).toBe(false)
+  })
+
+  it('asks for page code only once the place it is served from answers', async () => {
+    const load = vi.fn(() => Promise.resolve('code'))
+    await expect(whenCodeIsServed(load, () => Promise.reject(new TypeError('Failed to fetch')))).rejects.toThrow()
+    expect(load).not.toHaveBeenCalled()
+    await expect(whenCodeIsServed(load, () => Promise.resolve())).resolves.toBe('code')
   })
 
   it('shows the tab bar on tab pages only, with the current tab selected, and switches on a tap', async () => {

@@ -31,9 +31,13 @@ export interface PageEntry {
   loaded: boolean
   shown: boolean
   closed: boolean
+  // Put alone on the stack by a reload, not by page code.
+  reopenedAlone: boolean
   nearBottom: boolean
   // The content height when the page last reached its bottom.
   bottomHeight: number
+  // Whether the member's current swipe has already reached the bottom.
+  toldThisGesture: boolean
   scroller: HTMLElement | null
 }
 
@@ -49,6 +53,15 @@ export interface StackChange {
 
 let nextId = 1
 
+// Where a tap lands in the window.
+export interface TapPoint {
+  x: number
+  y: number
+}
+
+// How far apart two taps on one spot land.
+const tapSlop = 30
+
 function emptyHooks(): Hooks {
   return { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
 }
@@ -62,9 +75,17 @@ export class PageHost {
   private readonly pending = new Set<Promise<unknown>>()
   private firing: PageEntry | null = null
   private readonly byRoute: Map<string, RouteEntry>
+  private lastTap: (TapPoint & { at: number }) | null = null
+  private held: (TapPoint & { until: number }) | null = null
 
-  // What the app handed the host: its routes, tab bar, entry page and pages.
-  constructor(readonly app: HostConfig) {
+  // What the app handed the host: its routes, tab bar, entry page and pages. When a tap
+  // moves the stack, taps repeated fast on its spot (until `tapHoldMs` after the new top
+  // page is drawn, each one holding on a little longer) were aimed at the page being left:
+  // they do nothing. Typing in between ends the hold.
+  constructor(
+    readonly app: HostConfig,
+    private readonly tapHoldMs = 0,
+  ) {
     this.byRoute = new Map(app.routes.map((r) => [r.route, r]))
     markRaw(this)
   }
@@ -119,9 +140,10 @@ export class PageHost {
   }
 
   // A page reopened alone by a reload has nothing under it to go back to: it
-  // leaves for the entry page rather than keep the member on it.
+  // leaves for the entry page rather than keep the member on it. A page that page
+  // code relaunched (the sign-in page after a kick-out) stays.
   back(delta = 1): void {
-    if (this.goBack(delta) === 0 && this.stack.length === 1 && !this.stack[0].config.tab) {
+    if (this.goBack(delta) === 0 && this.stack.length === 1 && this.stack[0].reopenedAlone) {
       this.selectTab(this.app.entryPage)
     }
   }
@@ -170,12 +192,13 @@ export class PageHost {
     return true
   }
 
-  restart(url: string): boolean {
+  restart(url: string, byReload = false): boolean {
     const target = this.resolve(url)
     if (!target) return this.refuse('relaunch', url)
     for (const e of [...this.stack].reverse()) if (!e.config.tab) this.close(e)
     for (const e of [...this.tabs].reverse()) this.close(e)
     const entry = this.createEntry(target)
+    entry.reopenedAlone = byReload && !entry.config.tab
     this.tabs.splice(0, this.tabs.length, ...(entry.config.tab ? [entry] : []))
     this.stack.splice(0, this.stack.length, entry)
     this.settle({ kind: 'reset', count: 0, fromAddressBar: false })
@@ -186,7 +209,33 @@ export class PageHost {
   pageReady(entry: PageEntry): void {
     if (entry.closed || entry.ready) return
     entry.ready = true
+    if (entry === this.top && this.held?.until === Infinity) this.held.until = Date.now() + this.tapHoldMs
     this.reveal(entry)
+  }
+
+  // A tap on the touch screen that reached the pages, or null for a click of another kind.
+  tapped(point: TapPoint | null): void {
+    this.lastTap = point && { ...point, at: Date.now() }
+  }
+
+  // The member typed: the next tap is meant for what is on screen.
+  typed(): void {
+    this.held = null
+  }
+
+  // Whether a tap goes on tapping the spot of the tap before a move; each such tap holds on a little longer.
+  tapHeld(point: TapPoint): boolean {
+    const held = this.held
+    if (!held || Date.now() >= held.until || Math.hypot(point.x - held.x, point.y - held.y) > tapSlop) return false
+    held.until = Math.max(held.until, Date.now() + this.tapHoldMs)
+    return true
+  }
+
+  // A page whose code failed was drawn empty; once its code comes, it loads and shows as new.
+  pageFetchedAgain(entry: PageEntry): void {
+    entry.ready = false
+    entry.loaded = false
+    entry.shown = false
   }
 
   fire<E extends PageEvent>(entry: PageEntry, event: E, arg: PageEventArgs[E]): void {
@@ -234,11 +283,20 @@ export class PageHost {
     this.fire(entry, 'pageScroll', { scrollTop })
     if (!entry.config.reachBottom150) return
     const near = distanceToBottom <= 150
-    if (near && (!entry.nearBottom || contentHeight !== entry.bottomHeight)) {
-      entry.bottomHeight = contentHeight
-      this.fire(entry, 'reachBottom', undefined)
-    }
+    if (near && (!entry.nearBottom || contentHeight !== entry.bottomHeight)) this.tellBottom(entry, contentHeight)
     entry.nearBottom = near
+  }
+
+  // A swipe or a wheel turn toward the bottom that ends within its last 150 px
+  // reaches the bottom again, also where the content is too short to scroll
+  // and no scroll event comes: once per gesture.
+  gestureStarted(entry: PageEntry): void {
+    entry.toldThisGesture = false
+  }
+
+  gestureEnded(entry: PageEntry, towardBottom: boolean, distanceToBottom: number, contentHeight = 0): void {
+    if (!entry.config.reachBottom150 || entry.toldThisGesture) return
+    if (towardBottom && distanceToBottom <= 150) this.tellBottom(entry, contentHeight)
   }
 
   // Keeps a lazy page load in view so tests can wait for it.
@@ -250,6 +308,21 @@ export class PageHost {
 
   async settled(): Promise<void> {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending])
+  }
+
+  // A move made by a tap just now (not by a timer long after it) holds the taps that follow on its spot.
+  private holdTaps(): void {
+    const tap = this.lastTap
+    const now = Date.now()
+    this.held = tap && this.tapHoldMs > 0 && now - tap.at <= this.tapHoldMs
+      ? { x: tap.x, y: tap.y, until: this.top?.ready ? now + this.tapHoldMs : Infinity }
+      : null
+  }
+
+  private tellBottom(entry: PageEntry, contentHeight: number): void {
+    entry.bottomHeight = contentHeight
+    entry.toldThisGesture = true
+    this.fire(entry, 'reachBottom', undefined)
   }
 
   private resolve(url: string): (ReturnType<typeof resolveUrl> & { config: RouteEntry }) | null {
@@ -277,8 +350,10 @@ export class PageHost {
       loaded: false,
       shown: false,
       closed: false,
+      reopenedAlone: false,
       nearBottom: false,
       bottomHeight: 0,
+      toldThisGesture: false,
       scroller: null,
     })
   }
@@ -290,6 +365,7 @@ export class PageHost {
   }
 
   private settle(change: StackChange): void {
+    this.holdTaps()
     const top = this.top
     for (const e of this.alive) {
       if (e !== top && e.shown) {

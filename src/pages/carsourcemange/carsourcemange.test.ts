@@ -104,7 +104,7 @@ describe('listing management', () => {
     expect(card.text()).toContain('2019年上牌/3.5万公里')
     expect(card.text()).toContain('12.8万')
     expect(rows()[1].find('img').attributes('src')).toBe('/static/logo.png')
-    expect(card.find('.time').text()).toBe('')
+    expect(card.find('.used-car-card__time').text()).toBe('')
   })
 
   it('offers "上架" on the taken-down tab', async () => {

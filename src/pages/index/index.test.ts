@@ -198,7 +198,7 @@ describe('recommended lists', () => {
     const p = await mountHome({ feed: ok(data) })
     for (const [list, heading] of [['newcar', '推荐新车'], ['usedcar', '推荐二手车']]) {
       const section = p.wrapper.find(`[data-test="list-${list}"]`)
-      expect(section.find('.heading').text()).toBe(`${heading}更多`)
+      expect(section.find('.index__heading').text()).toBe(`${heading}更多`)
       expect(section.findAll('[data-test$="-card"]')).toHaveLength(0)
     }
   })
@@ -323,6 +323,6 @@ describe('controls', () => {
     expect(p.wrapper.find('[data-test="search-bar"]').text()).toBe('请输入车型/品牌/指导价')
     expect(p.wrapper.find('[data-test="card-newcar"]').text()).toBe('新车品牌资源行情')
     expect(p.wrapper.find('[data-test="card-usedcar"]').text()).toBe('二手车优选二手车')
-    expect(p.wrapper.findAll('.tile').map((t) => t.text())).toEqual(['寻车', '车源', '客服', '实名认证', '发布'])
+    expect(p.wrapper.findAll('.index__tile').map((t) => t.text())).toEqual(['寻车', '车源', '客服', '实名认证', '发布'])
   })
 })

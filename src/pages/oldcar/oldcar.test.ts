@@ -44,6 +44,18 @@ describe('used-car tab', () => {
     expect(p.server.fieldsOf(list)).toMatchObject({ car_type: carType, page: '1' })
   })
 
+  it('closes the chip picker on the first of five taps on 确认 and sends one list call', async () => {
+    const p = await openTab()
+    await p.wrapper.find('[data-test="chip-sort"]').trigger('click')
+    await p.flush()
+    const confirm = document.body.querySelector<HTMLElement>('.van-popup .van-picker__confirm')!
+    for (let tap = 0; tap < 5; tap++) confirm.click()
+    await p.flush()
+    expect(p.server.to(list)).toHaveLength(2)
+    expect(chipText(p, 'sort')).toBe('智能排序')
+    expect([...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((el) => el.style.display !== 'none')).toEqual([])
+  })
+
   it('pull-down shows "筛选" again, sends car_type empty and removes the brand pair', async () => {
     const p = await openTab(undefined, { oldbrand: '北辰', oldbrandid: '3' })
     await chooseChip(p, 'seller', '个人')

@@ -26,7 +26,7 @@ async function openMarket(setup: (d: KitDoubles) => void = () => undefined, stor
 
 type Market = Awaited<ReturnType<typeof openMarket>>
 
-const cards = (p: Market) => frame(p, route).findAll('[data-test="request-card"]').map((c) => c.find('b').text())
+const cards = (p: Market) => frame(p, route).findAll('[data-test="request-card"]').map((c) => c.find('.request-card__title').text())
 const pages = (p: Market) => p.server.to(findCarList).map((r) => field(r, 'page'))
 
 async function nextPage(p: Market): Promise<void> {

@@ -138,6 +138,21 @@ describe('checkoutConversation', () => {
     expect(store).toMatchObject({ nextReqMessageID: 'b-cursor', isLoading: false })
   })
 
+  it.each([
+    ['the newer profile first', [1, 0]],
+    ['the older profile first', [0, 1]],
+  ])('leaves two fast opens on the newer one, with %s', async (_, order) => {
+    const store = useConversationStore()
+    const profiles = [im.hold('getConversationProfile'), im.hold('getConversationProfile')]
+    const opens = [store.checkoutConversation('C2C2'), store.checkoutConversation('C2C3')]
+    for (const at of order) await profiles[at].resolve({ conversation: conversation(at === 0 ? '2' : '3') })
+    await Promise.all(opens)
+    expect(store.currentConversationID).toBe('C2C3')
+    expect(opened()).toEqual(['../chat/main?toAccount=3&type=C2C'])
+    expect(im.callsOf('getMessageList')).toEqual([[{ conversationID: 'C2C3', nextReqMessageID: '', count: 15 }]])
+    expect(kit.feedback.toasts).toEqual([])
+  })
+
   it('drops the page of an earlier opening of the same conversation', async () => {
     const store = useConversationStore()
     const first = im.hold('getMessageList')

@@ -142,9 +142,12 @@ export const useConversationStore = defineStore('conversation', {
 
     async checkoutConversation(conversationID: string) {
       this.resetCurrentConversation()
+      const own = opening
       const im = useImClient()
       im.setMessageRead({ conversationID }).catch(() => {})
       const { data } = await im.getConversationProfile(conversationID)
+      // A later opening has cleared this one: the newest open wins, and this one opens nothing.
+      if (own !== opening) return
       const conversation = data.conversation
       this.updateCurrentConversation(conversation)
       void this.getMessageList()

@@ -1,0 +1,4 @@
+import type { MalformedCase } from '@/testing/malformed'
+import { escrowEntryCase } from '@/components/escrow/malformedCases'
+
+export const cases: MalformedCase[] = [escrowEntryCase('pages/oldcarorderescrow/oldcarorderescrow', 'usedCar')]

@@ -1,0 +1,4 @@
+import type { MalformedCase } from '@/testing/malformed'
+import { brandPickerCase } from '@/components/brandPickerCases'
+
+export const cases: MalformedCase[] = [brandPickerCase('pages/selbrand/selbrand')]

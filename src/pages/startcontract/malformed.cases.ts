@@ -1,0 +1,4 @@
+import type { MalformedCase } from '@/testing/malformed'
+import { contractFormCase } from '@/components/contract/malformedCases'
+
+export const cases: MalformedCase[] = [contractFormCase('pages/startcontract/startcontract', 'newCar')]

@@ -19,6 +19,7 @@ describe.each([
   ['the chat send helper', 'POST', '/im/dev/send', { 'content-type': 'application/json' }, sendJson],
   ['the SMS outbox as JSON', 'GET', '/sandbox/sms-outbox?format=json', {}, undefined],
   ['the deal order helper', 'POST', '/sandbox/dev/orders', { 'content-type': 'application/json' }, orderJson],
+  ['the verification requests as JSON', 'GET', '/sandbox/verifications?format=json', {}, undefined],
 ] as const)('%s', (_name, method, url, base, payload) => {
   it.each([
     ['the header, no origin', { ...devHeaders }, 200, null],
@@ -47,9 +48,11 @@ it('delivers nothing for a form another site posts to the send helper', async ()
 })
 
 it.each([
-  ['typed into the address bar', {}, 200],
-  ['asked from another site', { origin: 'http://evil.example' }, 403],
-])('the SMS outbox page %s answers %i', async (_case, headers, status) => {
-  const res = await sandbox.app.inject({ method: 'GET', url: '/sandbox/sms-outbox', headers })
+  ['/sandbox/sms-outbox', 'typed into the address bar', {}, 200],
+  ['/sandbox/sms-outbox', 'asked from another site', { origin: 'http://evil.example' }, 403],
+  ['/sandbox/verifications', 'typed into the address bar', {}, 200],
+  ['/sandbox/verifications', 'asked from another site', { origin: 'http://evil.example' }, 403],
+])('the page %s %s answers %i', async (url, _case, headers, status) => {
+  const res = await sandbox.app.inject({ method: 'GET', url, headers })
   expect(res.statusCode).toBe(status)
 })

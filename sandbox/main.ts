@@ -2,6 +2,7 @@ import { buildServer } from './server'
 import { loadSettings } from './settings'
 import { resetData } from './reset'
 import { outboxPath } from './sms-outbox'
+import { verificationDeskPath } from './verification-desk'
 
 const settings = loadSettings()
 // `npm run reset` starts from fresh demo data.
@@ -12,6 +13,7 @@ const { app } = await buildServer(settings, { logger: true })
 await app.listen({ port: settings.port, host: settings.host })
 console.log(`Torvimo sandbox on ${settings.origin}`)
 console.log(`SMS codes it sends: ${settings.origin}${outboxPath}`)
+console.log(`Verification requests to decide: ${settings.origin}${verificationDeskPath}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)))

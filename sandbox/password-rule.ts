@@ -7,3 +7,8 @@ export function passwordProblem(pwd: string): string | null {
   }
   return null
 }
+
+// The payment password the wallet asks for: six digits.
+export function payPasswordProblem(pwd: string): string | null {
+  return /^\d{6}$/.test(pwd) ? null : '支付密码必须是6位数字'
+}

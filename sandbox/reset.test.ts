@@ -32,7 +32,7 @@ describe('resetData', () => {
 
     const fresh = openDb(settings.dbFile)
     prepareDb(fresh, settings)
-    expect(fresh.prepare('SELECT COUNT(*) FROM members').pluck().get()).toBe(8)
+    expect(fresh.prepare('SELECT COUNT(*) FROM members').pluck().get()).toBe(10)
     fresh.close()
   })
 

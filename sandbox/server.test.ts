@@ -69,9 +69,9 @@ describe('call routes', () => {
   })
 
   it('reads a GET call’s query the same way', async () => {
-    const echo = defineCalls({ getfeedbackurl: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
+    const echo = defineCalls({ getbindBankCardurl: { auth: false, handle: (_ctx, fields) => ({ code: 1, message: '', data: fields }) } })
     sandbox = await testSandbox({ calls: echo })
-    const res = await sandbox.app.inject({ method: 'GET', url: '/index.php/App/User/feedback?token=k&ids[]=1&ids[]=2' })
+    const res = await sandbox.app.inject({ method: 'GET', url: '/index.php/App/User/bindBankCard?token=k&ids[]=1&ids[]=2' })
     expect(res.json().data).toEqual({ token: 'k', ids: ['1', '2'] })
   })
 

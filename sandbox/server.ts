@@ -15,6 +15,7 @@ import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
 import { registerSharedContracts } from './shared-contracts'
 import { cashierPath, registerCashier } from './pay/cashier'
+import { registerVerificationDesk } from './verification-desk'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
@@ -89,6 +90,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   registerSharedPages(app, ctx)
   registerSharedContracts(app, ctx)
   registerCashier(app, ctx)
+  registerVerificationDesk(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }
 }

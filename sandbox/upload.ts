@@ -39,6 +39,9 @@ async function readImage(app: FastifyInstance, req: FastifyRequest): Promise<Buf
   }
 }
 
+// A path that `store` gives: an upload of the sandbox's own, not an address from elsewhere.
+export const isUploadedPath = (path: string): boolean => /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path)
+
 async function store(settings: Settings, bytes: Buffer, ext: string): Promise<string> {
   const folder = dayFolder(new Date())
   const name = `${randomBytes(16).toString('hex')}.${ext}`

@@ -43,8 +43,6 @@ export const accountReplies = {
   // The notice that a code went out; never the code.
   sendCodeurl: text,
   forgetPwdurl: nothing,
-  // The agreement, as HTML.
-  dealurl: text,
   personalInfourl: UserProfile,
   save_infourl: nothing,
   add_talk_userurl: nothing,

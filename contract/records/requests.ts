@@ -52,4 +52,8 @@ export type CarWantedRequestDetail = Infer<typeof CarWantedRequestDetail>
 export const requestReplies = {
   find_car_listurl: list(CarWantedRequestRow),
   find_car_infourl: CarWantedRequestDetail,
+  // The new request's id.
+  find_carurl: scalar,
+  // A request fee in 元.
+  get_find_moneysurl: scalar,
 } as const

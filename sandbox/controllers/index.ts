@@ -14,10 +14,15 @@ import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
 import { contracts } from './contracts'
+import { requestPublishing } from './request-publishing'
+import { passwords } from './passwords'
+import { verification } from './verification'
+import { information } from './information'
+import { feedback } from './feedback'
 import { orders } from './orders'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, contracts, orders,
+  requests, contracts, requestPublishing, passwords, verification, information, feedback, orders,
 ])

@@ -236,14 +236,6 @@ describe('forgetPwd', () => {
   })
 })
 
-describe('deal', () => {
-  it('answers the agreement HTML to an empty record', async () => {
-    const reply = await call('Login/deal')
-    expect(reply.code).toBe(1)
-    expect(reply.data).toContain('<h3>Torvimo用户协议</h3>')
-  })
-})
-
 describe('the SMS outbox', () => {
   it('lists codes as HTML to this machine', async () => {
     await call('Login/sendCode', { tel: '13700000007' })

@@ -7,7 +7,6 @@ import { textField, type Fields } from '../forms'
 import { ok, refuse } from '../reply'
 import { checkCode, sendCode } from '../sms'
 import { passwordProblem } from '../password-rule'
-import { agreementHtml } from '../agreement'
 
 type SignInReply = ReplyFor<'loginurl'>
 
@@ -89,9 +88,5 @@ export const login = defineCalls({
   forgetPwdurl: {
     auth: false,
     handle: ({ db }, fields) => resetPassword(db, fields),
-  },
-  dealurl: {
-    auth: false,
-    handle: () => ok(agreementHtml, '获取成功'),
   },
 })

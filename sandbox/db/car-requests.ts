@@ -65,6 +65,16 @@ export interface EarnestConditions {
   shop_type: string
 }
 
+// A request as its form publishes it: what only the form sends beside the record.
+// `typed_region` 1 when the sale region was typed rather than picked.
+export interface PublishedRequest extends RequestRecord, EarnestConditions {
+  norm_id: number
+  norm: string
+  typed_region: number
+  user_type: number
+  pick_time: string
+}
+
 export interface RequestFilter {
   brand: string
   region: string
@@ -93,6 +103,14 @@ const q = statements((db) => ({
   countOf: db.prepare<[number], number>('SELECT count(*) FROM car_requests WHERE member_id = ?').pluck(),
   feeState: db.prepare<[number], RequestFeeState>('SELECT id, member_id, type, state, fee_paid FROM car_requests WHERE id = ?'),
   markFeePaid: db.prepare<[number]>('UPDATE car_requests SET fee_paid = 1 WHERE id = ? AND fee_paid = 0'),
+  publish: db.prepare<PublishedRequest>(`INSERT INTO car_requests
+    (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
+     sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time, norm_id, norm, typed_region,
+     user_type, pick_time, register_time, ticket_time, certificate_time, ticket_type, shop_type)
+    VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
+     @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until,
+     @add_time, @norm_id, @norm, @typed_region, @user_type, @pick_time, @register_time, @ticket_time, @certificate_time,
+     @ticket_type, @shop_type)`),
 }))
 
 // What paying a request's fee needs to know of it.
@@ -106,6 +124,9 @@ export const markRequestFeePaid = (db: Db, id: number): boolean => q(db).markFee
 export function insertRequest(db: Db, record: RequestRecord): void {
   q(db).insert.run(record)
 }
+
+// The new request's id.
+export const publishRequest = (db: Db, request: PublishedRequest): number => Number(q(db).publish.run(request).lastInsertRowid)
 
 export const requestById = (db: Db, id: number): RequestDetailRow | undefined => q(db).byId.get(id)
 

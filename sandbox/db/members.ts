@@ -35,6 +35,14 @@ export interface ProfileFields {
   pic?: string
 }
 
+// What an approved company verification sets: `i_company` 1 a company, 2 a 4S store.
+export interface CompanyVerified {
+  company: string
+  company_type: string
+  position: string
+  i_company: 1 | 2
+}
+
 const q = statements((db) => ({
   byId: db.prepare<[number], Member>('SELECT * FROM members WHERE id = ?'),
   byPhone: db.prepare<[string], Member>('SELECT * FROM members WHERE phone = ?'),
@@ -46,12 +54,15 @@ const q = statements((db) => ({
     VALUES (@phone, @pwd_hash, @pay_pwd_hash, @username, @real_name, @pic, @company, @company_type, @company_desc, @position,
      @i_user, @i_company, @vip, @vip_end, @money_fen, @add_time)`),
   setPassword: db.prepare<[string, number]>('UPDATE members SET pwd_hash = ? WHERE id = ?'),
+  setPayPassword: db.prepare<[string, number]>('UPDATE members SET pay_pwd_hash = ? WHERE id = ?'),
+  setPersonalVerified: db.prepare<[string, number]>('UPDATE members SET real_name = ?, i_user = 1 WHERE id = ?'),
+  setCompanyVerified: db.prepare<CompanyVerified & { id: number }>(`UPDATE members
+    SET company = @company, company_type = @company_type, position = @position, i_company = @i_company WHERE id = @id`),
   setUsername: db.prepare<[string, number]>('UPDATE members SET username = ? WHERE id = ?'),
   setCompany: db.prepare<[string, number]>('UPDATE members SET company = ? WHERE id = ?'),
   setCompanyType: db.prepare<[string, number]>('UPDATE members SET company_type = ? WHERE id = ?'),
   setCompanyDesc: db.prepare<[string, number]>('UPDATE members SET company_desc = ? WHERE id = ?'),
   setPic: db.prepare<[string, number]>('UPDATE members SET pic = ? WHERE id = ?'),
-  setPayPassword: db.prepare<[string, number]>('UPDATE members SET pay_pwd_hash = ? WHERE id = ?'),
   credit: db.prepare<[number, number]>('UPDATE members SET money_fen = money_fen + ? WHERE id = ?'),
   debit: db.prepare<[number, number, number]>('UPDATE members SET money_fen = money_fen - ? WHERE id = ? AND money_fen >= ?'),
   setMembership: db.prepare<[number, string, number]>('UPDATE members SET vip = ?, vip_end = ? WHERE id = ?'),
@@ -75,6 +86,19 @@ export function setPasswordHash(db: Db, id: number, hash: string): void {
   q(db).setPassword.run(hash, id)
 }
 
+export function setPayPasswordHash(db: Db, id: number, hash: string): void {
+  q(db).setPayPassword.run(hash, id)
+}
+
+// An approved personal verification: the legal name, which the profile then shows as the name.
+export function setPersonalVerified(db: Db, id: number, realName: string): void {
+  q(db).setPersonalVerified.run(realName, id)
+}
+
+export function setCompanyVerified(db: Db, id: number, company: CompanyVerified): void {
+  q(db).setCompanyVerified.run({ ...company, id })
+}
+
 export function updateProfile(db: Db, id: number, fields: ProfileFields): void {
   const s = q(db)
   if (fields.username !== undefined) s.setUsername.run(fields.username, id)
@@ -82,10 +106,6 @@ export function updateProfile(db: Db, id: number, fields: ProfileFields): void {
   if (fields.company_type !== undefined) s.setCompanyType.run(fields.company_type, id)
   if (fields.company_desc !== undefined) s.setCompanyDesc.run(fields.company_desc, id)
   if (fields.pic !== undefined) s.setPic.run(fields.pic, id)
-}
-
-export function setPayPasswordHash(db: Db, id: number, hash: string): void {
-  q(db).setPayPassword.run(hash, id)
 }
 
 export function creditBalance(db: Db, id: number, fen: number): void {

@@ -9,19 +9,19 @@ import type { NewCarRecord } from '../db/new-cars'
 import type { UsedCarRecord } from '../db/used-cars'
 import { priceOf } from '../../contract/price'
 
-// What the publishing forms send, read into listing records. The app tests nothing
+// What the publishing forms send, read into listing and request records. The app tests nothing
 // before it sends, so every rule lives here; a broken rule is the text to refuse with.
 export type FormResult<R> = { record: R } | { refusal: string }
 
 class Refused extends Error {}
 
 // An empty value (no text, no record, 0, false) is refused.
-function need<T>(value: T | null | undefined | false | '' | 0, refusal: string): T {
+export function need<T>(value: T | null | undefined | false | '' | 0, refusal: string): T {
   if (!value) throw new Refused(refusal)
   return value
 }
 
-const text = (fields: Fields, name: string): string => textField(fields, name).trim()
+export const text = (fields: Fields, name: string): string => textField(fields, name).trim()
 
 // A record id: digits only.
 export function idOf(fields: Fields, name: string): number | null {
@@ -29,10 +29,10 @@ export function idOf(fields: Fields, name: string): number | null {
   return /^\d{1,15}$/.test(value) ? Number(value) : null
 }
 
-const oneOf = <T extends string>(value: string, options: readonly T[]): T | null =>
+export const oneOf = <T extends string>(value: string, options: readonly T[]): T | null =>
   (options as readonly string[]).includes(value) ? (value as T) : null
 
-const decimal = /^\d+(\.\d+)?$/
+export const decimal = /^\d+(\.\d+)?$/
 
 // A date as the date pickers give it, year, month and day joined by "-", of a real day.
 export function dateOf(value: string): string | null {
@@ -44,7 +44,7 @@ export function dateOf(value: string): string | null {
 }
 
 // A listed top-level region by id, or a typed one (`status` 1) by its text alone.
-function saleRegion(db: Db, fields: Fields, idName: string): { sale_region_id: number; sale_address: string } {
+export function saleRegion(db: Db, fields: Fields, idName: string): { sale_region_id: number; sale_address: string } {
   if (text(fields, 'status') === '1') return { sale_region_id: 0, sale_address: need(text(fields, 'address'), '请选择销售区域') }
   const id = idOf(fields, idName)
   const region = need(id !== null && regionById(db, id), '请选择销售区域')
@@ -53,7 +53,7 @@ function saleRegion(db: Db, fields: Fields, idName: string): { sale_region_id: n
 }
 
 // The norm is optional; when sent it must be one of the list.
-function norm(db: Db, fields: Fields): { norm_id: number; norm: string } {
+export function norm(db: Db, fields: Fields): { norm_id: number; norm: string } {
   if (text(fields, 'norm') === '') return { norm_id: 0, norm: '' }
   const found = need(normById(db, idOf(fields, 'norm') ?? 0), '请选择规格')
   return { norm_id: found.id, norm: found.name }
@@ -63,7 +63,7 @@ function norm(db: Db, fields: Fields): { norm_id: number; norm: string } {
 const typedStyle = (fields: Fields): string | null =>
   text(fields, 't_status') === '1' ? need(text(fields, 'name'), '请选择款式') : null
 
-function read<R>(build: () => R): FormResult<R> {
+export function read<R>(build: () => R): FormResult<R> {
   try {
     return { record: build() }
   } catch (err) {

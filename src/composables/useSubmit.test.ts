@@ -50,6 +50,18 @@ describe('submit and move on', () => {
     expect(run).toHaveBeenCalledOnce()
   })
 
+  it('says nothing on a quiet move and makes it after its own wait, held until then', async () => {
+    const sent = vi.fn(() => Promise.resolve(accepted))
+    const { p, button, tap } = await mountForm(sent, { replace: '../faithmoney/faithmoney', quiet: true, after: 200 })
+    await tap()
+    await tap()
+    expect([sent.mock.calls.length, p.feedback.toasts]).toEqual([1, []])
+    vi.advanceTimersByTime(199)
+    expect([p.navigations, button().attributes('data-busy')]).toEqual([[], 'true'])
+    vi.advanceTimersByTime(1)
+    expect(p.navigations).toEqual([{ op: 'replace', url: '../faithmoney/faithmoney' }])
+  })
+
   it.each([
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), () => ({ back: 1 })],
     ['a success step that fails', () => Promise.resolve(accepted), () => {

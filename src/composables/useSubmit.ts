@@ -9,14 +9,15 @@ import { replyCode } from '@contract/reply'
 // The move belongs to the page: hidden or closed first, the page never moves on.
 export const moveOnDelay = 1000
 
-// Where the page goes; `title` is said instead of the reply's message.
+// Where the page goes; `title` is said instead of the reply's message, `quiet` says
+// nothing, and `after` is the wait in ms where it is not 1000.
 export type Move = (
   | { back: number }
   | { open: string; query?: RouteQuery }
   | { replace: string; query?: RouteQuery }
   | { relaunch: string; query?: RouteQuery }
   | { run: () => void }
-) & { title?: string }
+) & { title?: string; quiet?: true; after?: number }
 
 // A move, or a function of the accepted reply, run at once, that does what a success does
 // at once and tells the move (none: the page stays).
@@ -60,13 +61,13 @@ export function useSubmit() {
     } finally {
       if (!move) busy.value = false
     }
-    toast({ title: move?.title ?? reply.message, icon: 'none' })
+    if (!move?.quiet) toast({ title: move?.title ?? reply.message, icon: 'none' })
     if (!move) return
     moving = setTimeout(() => {
       moving = undefined
       busy.value = false
       go(move)
-    }, moveOnDelay)
+    }, move.after ?? moveOnDelay)
   }
 
   return { busy: readonly(busy), submit }

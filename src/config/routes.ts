@@ -45,6 +45,7 @@ export const routes: readonly RouteEntry[] = [
   page('customdistance', '自定义提车距离'),
   page('customtime', '自定义提车时间'),
   page('faithmoney', '缴纳诚意金'),
+  page('topmoney', '缴纳置顶费'),
   page('carsourcedetail', '车源详情', 'ownBar'),
   page('orderescrow', '订单担保交易'),
   page('oldcarorderescrow', '订单担保交易'),

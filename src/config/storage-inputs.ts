@@ -23,6 +23,8 @@ export const storageInputs = {
   customnewsale: { label: '区域', placeholder: '请输入自定义区域', key: 'saleaddress', leave: back1 },
   customdistance: { label: '提车距离', placeholder: '请输入自定义提车距离', key: 'searchdistance', leave: back1 },
   customtime: { label: '提车时间', placeholder: '请输入自定义提车时间', key: 'picktime', leave: back1 },
+  // The job title of the company verification.
+  customposition: { label: '职务名称', placeholder: '请输入职务名称', key: 'realposition', leave: back1 },
 } as const satisfies Record<string, StorageInput>
 
 export type StorageInputName = keyof typeof storageInputs

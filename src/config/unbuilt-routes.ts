@@ -1,16 +1,10 @@
 // Routes whose page is not built yet: the host shows each as an empty page
 // with its title. A route leaves this list when its page lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/publishsearchcar/publishsearchcar',
-  'pages/faithmoney/faithmoney',
   'pages/userdetailsearch/userdetailsearch',
   'pages/searchlook/searchlook',
   'pages/searchlookresult/searchlookresult',
-  'pages/realname/realname',
-  'pages/feedback/feedback',
   'pages/collection/collection',
-  'pages/loginpwd/loginpwd',
-  'pages/paypwd/paypwd',
   'pages/member/member',
   'pages/mysearchcar/mysearchcar',
   'pages/mysearchcardetail/mysearchcardetail',
@@ -20,10 +14,4 @@ export const unbuiltRoutes: readonly string[] = [
   'pages/turnover/turnover',
   'pages/recharge/recharge',
   'pages/cash/cash',
-  'pages/aboutus/aboutus',
-  'pages/contactus/contactus',
-  'pages/viprule/viprule',
-  'pages/agree/agree',
-  'pages/tradetules/tradetules',
-  'pages/customposition/customposition',
 ]

@@ -22,8 +22,11 @@ import { publishing } from './006-publishing'
 import { quotes } from './007-quotes'
 import { staffAndStatistics } from './008-staff-and-statistics'
 import { contracts } from './009-contracts'
-import { orderMoves } from './010-order-moves'
+import { requestForm } from './010-request-form'
+import { accountPages } from './011-account-pages'
+import { orderMoves } from './012-order-moves'
 
 export const migrations: readonly Migration[] = [
-  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts, orderMoves,
+  initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
+  requestForm, accountPages, orderMoves,
 ]

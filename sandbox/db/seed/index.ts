@@ -27,13 +27,17 @@ import { quotes } from './quotes'
 import { staff } from './staff'
 import { favourites } from './favourites'
 import { listingStatistics } from './listing-statistics'
+import { siteTexts } from './site-texts'
+import { serviceContact } from './service-contact'
+import { feedbackTypes } from './feedback-types'
+import { verificationRequests } from './verifications'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
 // so a file made before a seed was added gets it on its next start.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
-  staff, favourites, listingStatistics, orderStates,
+  staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, orderStates,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

@@ -7,6 +7,8 @@ import { join } from 'node:path'
 import { verifyPassword } from '../../auth'
 import { loadSettings } from '../../settings'
 import { openDb, prepareDb } from '..'
+import { migrate } from '../migrate'
+import { migrations } from '../migrations'
 import { regionTree, type RegionNode } from '../regions'
 import { drawPicture } from './pictures'
 import type { Member } from '../members'
@@ -124,7 +126,31 @@ describe('seeding', () => {
         return n
       })
       expect(counts[1]).toEqual(counts[0])
-      expect(counts[0]).toEqual({ brands: 32, members: 8 })
+      expect(counts[0]).toEqual({ brands: 32, members: 10 })
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('verification requests', () => {
+  it('leave one personal and one company request waiting', () => {
+    expect(all("SELECT m.phone, v.kind FROM verifications v JOIN members m ON m.id = v.member_id WHERE v.state = 'pending' ORDER BY v.id"))
+      .toEqual([{ phone: '13800138009', kind: 1 }, { phone: '13800138010', kind: 2 }])
+  })
+
+  it('leave a phone that signed up by code before them as it was', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'torvimo-seed-'))
+    try {
+      const settings = loadSettings({ DB_FILE: join(dir, 'db.sqlite'), UPLOAD_DIR: join(dir, 'up') })
+      const db = openDb(settings.dbFile)
+      migrate(db, migrations)
+      db.prepare("INSERT INTO members (phone) VALUES ('13800138009')").run()
+      prepareDb(db, settings)
+      const rows = db.prepare(`SELECT m.phone, m.username, COUNT(v.id) AS requests FROM members m
+        LEFT JOIN verifications v ON v.member_id = m.id WHERE m.phone IN ('13800138009', '13800138010') GROUP BY m.id ORDER BY m.phone`).all()
+      db.close()
+      expect(rows).toEqual([{ phone: '13800138009', username: '', requests: 0 }, { phone: '13800138010', username: '周凯', requests: 1 }])
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

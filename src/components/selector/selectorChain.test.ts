@@ -175,6 +175,7 @@ describe('the storage input pages', () => {
     ['pages/customnewsale/customnewsale', '区域', '请输入自定义区域', 'saleaddress'],
     ['pages/customdistance/customdistance', '提车距离', '请输入自定义提车距离', 'searchdistance'],
     ['pages/customtime/customtime', '提车时间', '请输入自定义提车时间', 'picktime'],
+    ['pages/customposition/customposition', '职务名称', '请输入职务名称', 'realposition'],
   ])('%s writes what was typed under its key, empty too, and goes back one page 100 ms later', async (route, label, placeholder, key) => {
     const p = await mountPage(route, { below: [form], storage: { token: 'T1', [key]: '旧值' } })
     expect(frame(p, route).find('.storage-input__label').text()).toBe(label)

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { callsOn } from '../testing/calls'
+
+let sandbox: TestSandbox
+beforeAll(async () => {
+  sandbox = await testSandbox()
+})
+afterAll(() => sandbox.close())
+
+const { post, get, member } = callsOn(() => sandbox)
+let phones = 0
+const newMember = () => member(`1340000${String(++phones).padStart(4, '0')}`)
+const root = () => `${sandbox.settings.origin}/`
+
+const memberCalls: [string, string][] = [
+  ['POST', 'User/changePwd'], ['POST', 'User/save_pay_pwd'], ['POST', 'User/realName'], ['POST', 'Car/get_deal'],
+  ['POST', 'User/vip_content'], ['POST', 'User/about'], ['POST', 'User/server'], ['GET', 'User/feedback'], ['POST', 'User/feedback'],
+]
+
+it.each(memberCalls)('%s %s answers -1 to a missing or unknown key', async (method, path) => {
+  const send = method === 'GET' ? get : post
+  for (const fields of [{}, { token: 'f'.repeat(48) }] as Record<string, string>[]) {
+    expect(await send(path, fields)).toEqual({ code: -1, message: '请先登录', data: '' })
+  }
+})
+
+describe('the platform texts', () => {
+  it.each([
+    ['Login/deal', false, '<h3>Torvimo用户协议</h3>'],
+    ['Car/get_deal', true, '<h3>平台交易规则</h3>'],
+    ['User/vip_content', true, '<h3>会员规则</h3>'],
+    ['User/about', true, 'Torvimo是面向汽车经销商'],
+  ])('%s answers its HTML', async (path, withKey, start) => {
+    const reply = await post(path, withKey ? { token: newMember().token } : {})
+    expect(reply).toMatchObject({ code: 1 })
+    expect(reply.data).toContain(start)
+  })
+
+  it('gives the service contact with the QR picture as a path under the server root', async () => {
+    const { data } = await post('User/server', { token: newMember().token })
+    expect(data).toEqual({ tel: '400-800-1234', wechat: 'torvimo_kefu', qrcode: 'uploads/seed/service-qrcode.png' })
+    const picture = await sandbox.app.inject({ method: 'GET', url: `/${data.qrcode}` })
+    expect(picture.headers['content-type']).toBe('image/png')
+  })
+})
+
+describe('feedback', () => {
+  const stored = (memberId: number) =>
+    sandbox.ctx.db.prepare('SELECT type_id, content, pics, tel FROM feedback WHERE member_id = ?').all(memberId)
+
+  it('lists the feedback types with their ids', async () => {
+    const { data } = await get('User/feedback', { token: newMember().token })
+    expect(data.map((t: { name: string }) => t.name)).toEqual(['功能异常', '体验建议', '交易问题', '其他'])
+    expect(data[0].id).toEqual(expect.any(Number))
+  })
+
+  it('keeps a feedback with its pictures as paths, in the order sent', async () => {
+    const { id, token } = newMember()
+    const pic = `${root()}uploads/20261230/b.png,${root()}uploads/20261230/a.jpg`
+    const reply = await post('User/feedback', { token, type: '2', content: '筛选后列表偶尔为空', pic, tel: '13800000000' })
+    expect(reply).toEqual({ code: 1, message: '提交成功，感谢您的反馈', data: '' })
+    expect(stored(id)).toEqual([
+      { type_id: 2, content: '筛选后列表偶尔为空', pics: '["uploads/20261230/b.png","uploads/20261230/a.jpg"]', tel: '13800000000' },
+    ])
+  })
+
+  const upload = (r: string, name: string) => `${r}uploads/20261230/${name}.png`
+  const remark = { type: '1', content: '好' }
+
+  it.each([
+    ['an untouched page', () => ({}), '请选择反馈类型'],
+    ['an unknown type', () => ({ type: '99' }), '请选择反馈类型'],
+    ['no remark', () => ({ type: '1', content: '  ' }), '请填写您的意见'],
+    ['a remark too long', () => ({ type: '1', content: '长'.repeat(501) }), '意见内容不能超过500字'],
+    ['a picture of another site', () => ({ ...remark, pic: upload('http://evil.example/', 'a') }), '图片有误，请重新上传'],
+    ['an empty address after a picture', (r: string) => ({ ...remark, pic: `${upload(r, 'a')},` }), '图片有误，请重新上传'],
+    ['ten pictures', (r: string) => ({ ...remark, pic: [...'0123456789'].map((n) => upload(r, n)).join(',') }), '最多上传9张图片'],
+  ])('refuses %s and keeps nothing', async (_case, fields: (r: string) => Record<string, string>, message) => {
+    const { id, token } = newMember()
+    const sent = { token, type: '', content: '', pic: '', tel: '', ...fields(root()) }
+    expect(await post('User/feedback', sent)).toEqual({ code: 0, message, data: '' })
+    expect(stored(id)).toEqual([])
+  })
+})

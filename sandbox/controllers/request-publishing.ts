@@ -1,0 +1,29 @@
+import { defineCalls } from './define'
+import { ok, refuse } from '../reply'
+import { textField } from '../forms'
+import { publishRequest } from '../db/car-requests'
+import { requestFeeFen } from '../db/request-fees'
+import { readRequestForm } from '../domain/request-form'
+import { yuanText } from '../domain/money'
+
+// Publishing a car-wanted request, and the fee a pinned (fee kind 1) or earnest (2) one costs.
+
+export const requestPublishing = defineCalls({
+  find_carurl: {
+    handle: ({ db, member }, fields) => {
+      const form = readRequestForm(db, member.id, fields, new Date())
+      if ('refusal' in form) return refuse(form.refusal)
+      return ok(publishRequest(db, form.record), '发布成功')
+    },
+  },
+
+  // The ordinary form asks too (kind 0): an ordinary request costs nothing.
+  get_find_moneysurl: {
+    handle: ({ db }, fields) => {
+      const kind = textField(fields, 'status').trim()
+      if (kind === '0') return ok(yuanText(0), '获取成功')
+      const fen = kind === '1' || kind === '2' ? requestFeeFen(db, Number(kind)) : undefined
+      return fen === undefined ? refuse('费用类型有误') : ok(yuanText(fen), '获取成功')
+    },
+  },
+})

@@ -1,0 +1,97 @@
+import type { Db } from '../db/connection'
+import { setCompanyVerified, setPersonalVerified, type CompanyVerified, type Member } from '../db/members'
+import {
+  decideVerification, insertVerification, pendingVerificationOf, verificationById, type VerificationFields,
+} from '../db/verifications'
+import { textField, type Fields } from '../forms'
+import { isUploadedPath } from '../upload'
+
+// A member asks to be verified; the request waits until someone decides on it, and only
+// an approval sets what the profile shows: the legal name and `i_user`, or the company
+// with its type, the position and `i_company`.
+
+// The verification's own company types, and what an approval makes of each in the profile.
+const companyTypes: Record<string, Pick<CompanyVerified, 'company_type' | 'i_company'>> = {
+  资源: { company_type: '资源公司', i_company: 1 },
+  汽贸: { company_type: '汽贸店', i_company: 1 },
+  '4s店': { company_type: '4S店', i_company: 2 },
+}
+
+const idCard = /^(\d{15}|\d{17}[\dXx])$/
+const longest = 50
+
+type Read = { ok: true; fields: VerificationFields } | { ok: false; message: string }
+
+const empty: VerificationFields = {
+  kind: 1, name: '', card: '', z_pic: '', f_pic: '', company: '', c_type: '', position: '', c_pic: '', c_fpic: '',
+}
+
+// The first problem of the request, in the order the member fills it in.
+function firstProblem(checks: [boolean, string][]): string | null {
+  return checks.find(([fine]) => !fine)?.[1] ?? null
+}
+
+function readPersonal(fields: Fields): Read {
+  const name = textField(fields, 'name').trim()
+  const card = textField(fields, 'card').trim()
+  const front = textField(fields, 'z_pic')
+  const back = textField(fields, 'f_pic')
+  const problem = firstProblem([
+    [name !== '', '请输入真实姓名'],
+    [name.length <= longest, '真实姓名过长'],
+    [card !== '', '请输入身份证号'],
+    [idCard.test(card), '身份证号格式不正确'],
+    [isUploadedPath(front), '请上传身份证正面'],
+    [isUploadedPath(back), '请上传身份证反面'],
+  ])
+  if (problem) return { ok: false, message: problem }
+  return { ok: true, fields: { ...empty, kind: 1, name, card: card.toUpperCase(), z_pic: front, f_pic: back } }
+}
+
+function readCompany(fields: Fields): Read {
+  const company = textField(fields, 'company').trim()
+  const cType = textField(fields, 'c_type')
+  const position = textField(fields, 'position').trim()
+  const licence = textField(fields, 'c_pic')
+  const supporting = textField(fields, 'c_fpic')
+  const problem = firstProblem([
+    [company !== '', '请输入公司全称'],
+    [company.length <= longest, '公司全称过长'],
+    [Object.hasOwn(companyTypes, cType), '请选择公司类型'],
+    [position !== '', '请选择职位'],
+    [position.length <= longest, '职位名称过长'],
+    [isUploadedPath(licence), '请上传营业执照'],
+    [supporting === '' || isUploadedPath(supporting), '辅助资料图片有误，请重新上传'],
+  ])
+  if (problem) return { ok: false, message: problem }
+  return { ok: true, fields: { ...empty, kind: 2, company, c_type: cType, position, c_pic: licence, c_fpic: supporting } }
+}
+
+export function readVerification(fields: Fields): Read {
+  const type = textField(fields, 'type')
+  if (type === '1') return readPersonal(fields)
+  if (type === '2') return readCompany(fields)
+  return { ok: false, message: '认证类型不正确' }
+}
+
+export type Submitted = { ok: true; id: number } | { ok: false; message: string }
+
+export function submitVerification(db: Db, member: Member, fields: Fields): Submitted {
+  const read = readVerification(fields)
+  if (!read.ok) return read
+  if (pendingVerificationOf(db, member.id)) return { ok: false, message: '您的认证申请正在审核中，请耐心等待' }
+  return { ok: true, id: insertVerification(db, member.id, read.fields) }
+}
+
+// Approves or refuses a pending request, with its effect on the profile, as one move.
+// False when there is no such request pending (already decided, or none).
+export function decide(db: Db, id: number, approve: boolean): boolean {
+  return db.transaction(() => {
+    const request = verificationById(db, id)
+    if (!request || !decideVerification(db, id, approve ? 'approved' : 'refused')) return false
+    if (!approve) return true
+    if (request.kind === 1) setPersonalVerified(db, request.member_id, request.name)
+    else setCompanyVerified(db, request.member_id, { company: request.company, position: request.position, ...companyTypes[request.c_type] })
+    return true
+  })()
+}

@@ -1,0 +1,91 @@
+import { ref } from 'vue'
+import { usePicker } from '@/composables/usePicker'
+import { useLocationSelect } from '@/components/publishing/locationSelect'
+import { useTypedChoice } from '@/components/publishing/typedChoice'
+import {
+  earnestCertificateScans, invoiceTypes, papers, productionDates, storeCarInvoices,
+} from '@contract/deal-conditions'
+
+// The tab row in kind order: a tab's position is its kind less one, and the fee kind it
+// asks for (the ordinary tab has no fee).
+export interface FeeBlock {
+  heading: string
+  line: string
+  note?: string
+}
+
+export const requestTabs: readonly { text: string; fee?: FeeBlock }[] = [
+  { text: '普通寻车' },
+  { text: '置顶寻车', fee: { heading: '缴纳置顶费', line: '置顶费：' } },
+  { text: '诚意寻车', fee: { heading: '缴纳诚意金', line: '诚意金：', note: '诚意寻车成交或取消后，诚意金将返还至付款账户。' } },
+]
+
+export const earnestTab = 2
+
+const texts = (options: readonly string[]) => () => options.map((text) => ({ text }))
+
+// What each tab holds of its own: its registration place, validity, remark and rules tick,
+// and on the ordinary and pinned tabs the switch "报价免打扰".
+export function useKindForm() {
+  const place = useLocationSelect()
+  const validity = usePicker({
+    prompt: '请选择寻车有效期',
+    options: () => [1, 3, 7, 15].map((days) => ({ text: `${days}天`, value: days })),
+  })
+  const lock = ref(false)
+  const remark = ref('')
+  const ticked = ref(false)
+  return {
+    place,
+    validity,
+    lock,
+    remark,
+    ticked,
+    // The tick is the member's own: no clearing touches it.
+    clear(): void {
+      place.set('')
+      validity.clear()
+      lock.value = false
+      remark.value = ''
+    },
+  }
+}
+
+export type KindForm = ReturnType<typeof useKindForm>
+
+// What only the earnest tab asks: the deposit after the deal, the pick-up time, the
+// customer type (1 "个人", 2 "公户") and five conditions of the deal.
+export function useEarnestTerms() {
+  const foregift = ref('')
+  const pickTime = useTypedChoice({
+    key: 'picktime',
+    options: ['1-3天', '3-7天', '7-15天'],
+    custom: '自定义提车时间',
+    customRoute: '../customtime/customtime',
+  })
+  const userType = ref(1)
+  const production = usePicker({ prompt: '请选择生产日期', options: texts(productionDates) })
+  const papersPicker = usePicker({ prompt: '请选择票证时间', options: texts(papers) })
+  const certificate = usePicker({ prompt: '请选择合格证扫描提交时间', options: texts(earnestCertificateScans) })
+  const invoice = usePicker({ prompt: '请选择票种要求', options: texts(invoiceTypes) })
+  const store = usePicker({ prompt: '请选择店车店票要求', options: texts(storeCarInvoices) })
+  const conditions = [production, papersPicker, certificate, invoice, store]
+  return {
+    foregift,
+    pickTime,
+    userType,
+    production,
+    papers: papersPicker,
+    certificate,
+    invoice,
+    store,
+    clear(): void {
+      foregift.value = ''
+      pickTime.clear()
+      userType.value = 1
+      for (const picker of conditions) picker.clear()
+    },
+  }
+}
+
+export type EarnestTerms = ReturnType<typeof useEarnestTerms>

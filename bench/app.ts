@@ -1,59 +1,104 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer, type AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from '@playwright/test'
-import { build } from 'vite'
-import { buildServer } from '../sandbox/server'
-import { loadSettings } from '../sandbox/settings'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium'
+import { kb, median, ms, spread, type Table } from './table'
+import type { Served, Variant } from './variant'
 
-// The app in a phone-size headless chromium at 4x CPU slow-down: entry size,
-// time to the tab bar, opening a page and going back, and heap growth, with a
-// member signed in so the home tab stays put.
-const loads = 5
+// The app in a phone-size headless chromium (390x844 at device pixel ratio 3),
+// with a member signed in so the home tab stays put: entry size, cold loads at
+// 1x and 4x CPU on loopback and on a slow network, opening a page and going
+// back, and heap growth. Variants take turns load by load, so drift on the
+// machine falls on all of them alike.
+const loads = Number(process.env.BENCH_LOADS) || 9
 const opens = 50
 const heapOpens = 30
 const openedRoute = 'pages/aboutus/aboutus'
 const homeRoute = 'pages/index/index'
 
-type Row = { measure: string; value: string }
-
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
-const ms = (value: number): string => `${value.toFixed(1)} ms`
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN
+interface Network {
+  name: string
+  // CDP network conditions; null leaves loopback as it is.
+  conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null
 }
 
+const networks: Network[] = [
+  { name: 'loopback', conditions: null },
+  { name: '150 ms RTT, 200 KB/s', conditions: { latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 200 * 1024 } },
+]
+const cpuRates = [1, 4]
+
 // The entry chunk and its style sheet, as index.html names them.
-function entrySizes(): Row[] {
-  const html = readFileSync('dist/index.html', 'utf8')
-  const files = [
-    ['entry JS', /<script[^>]+src="\.?\/?([^"]+\.js)"/],
-    ['entry CSS', /<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+\.css)"/],
-  ] as const
-  return files.flatMap(([label, re]) => {
+function entrySizes(dir: string): Record<string, string> {
+  const html = readFileSync(join(dir, 'dist/index.html'), 'utf8')
+  const gzipOf = (re: RegExp): string => {
     const file = re.exec(html)?.[1]
-    if (!file) return [{ measure: label, value: 'none' }]
-    const bytes = readFileSync(join('dist', file))
-    return [{ measure: `${label} (${file})`, value: `${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gzip` }]
-  })
+    return file ? kb(gzipSync(readFileSync(join(dir, 'dist', file))).length) : 'none'
+  }
+  return {
+    'entry JS, gzip': gzipOf(/<script[^>]+src="\.?\/?([^"]+\.js)"/),
+    'entry CSS, gzip': gzipOf(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+\.css)"/),
+  }
 }
 
 // In-page code goes in as text: the bench runner's transpiler would wrap
 // named functions in helpers the page does not have.
 
-// Milliseconds from navigation start to the first frame drawn with the tab bar.
-const watchTabBar = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('.van-tabbar-item')) return
-    observer.disconnect()
-    requestAnimationFrame(() => { window.tabBarDrawn = performance.now() })
-  }).observe(document, { childList: true, subtree: true })
-`
+// Each mark is the time of the first frame painted in the state it names. The
+// state is read once the frame's animation callbacks and layout have run (the
+// app's removal of the splash among them), just before it is painted, through a
+// resize observation renewed every frame; the time is taken in a task queued
+// from there, which runs once that frame is painted. Nothing here reads layout,
+// and the marks go out through a binding once all are in, so the watch adds no
+// work of its own to the load and the bench asks the page nothing.
+const watchFirstScreen = `(() => {
+  const marks = {}
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0]
+    if (entry) { marks.splash = entry.startTime; report() }
+  }).observe({ type: 'paint', buffered: true })
+  const splashGone = () => document.readyState !== 'loading' && !document.getElementById('splash')
+  const loaded = (img) => img.complete && img.naturalWidth > 0
+  const checks = {
+    tabBar: () => {
+      if (!splashGone() || document.querySelectorAll('.van-tabbar-item').length !== 5) return false
+      const icons = [...document.querySelectorAll('.van-tabbar-item img')].filter((img) => img.style.display !== 'none')
+      return icons.length >= 5 && icons.every(loaded)
+    },
+    firstContent: () => splashGone() && (
+      [...document.querySelectorAll('[data-test="banner"] img')].some(loaded) ||
+      document.querySelector('[data-test="new-car-card"], [data-test="used-car-card"], [data-test="request-card"]') !== null
+    ),
+  }
+  const report = () => {
+    if (['splash', ...Object.keys(checks)].every((name) => name in marks)) window.benchFirstScreen(marks)
+  }
+  const afterPaint = (name) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { marks[name] = performance.now(); report() }
+    channel.port2.postMessage(0)
+  }
+  const seen = new Set()
+  const probe = document.createElement('div')
+  const beforePaint = new ResizeObserver(() => {
+    for (const [name, check] of Object.entries(checks)) {
+      if (!seen.has(name) && check()) { seen.add(name); afterPaint(name) }
+    }
+  })
+  const poll = () => {
+    beforePaint.unobserve(probe)
+    beforePaint.observe(probe)
+    if (seen.size < Object.keys(checks).length) requestAnimationFrame(poll)
+  }
+  requestAnimationFrame(poll)
+})()`
+
+interface LoadMarks {
+  splash: number
+  tabBar: number
+  firstContent: number
+}
 
 // Opens a route through the address bar, then goes back; both timed to the drawn frame.
 const cycleScript = `async ([to, from]) => {
@@ -77,17 +122,6 @@ function cycle(page: Page, route: string, home: string): Promise<{ open: number;
   return page.evaluate(`(${cycleScript})(${JSON.stringify([route, home])})`) as Promise<{ open: number; back: number }>
 }
 
-// A port nobody listens on: the sandbox hands its origin to the app, so it must know its port first.
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
@@ -96,45 +130,41 @@ async function heapUsed(page: Page): Promise<number> {
   return usedSize
 }
 
-export async function run(): Promise<Row[]> {
-  await build({ logLevel: 'warn' })
-  const rows = entrySizes()
-  const executablePath = findChromium()
-  if (!executablePath) {
-    console.log('App bench: no chromium found (set CHROMIUM_PATH); browser measures left out')
-    console.table(rows)
-    return rows
+async function newPage(browser: Browser, served: Served, cpuRate: number, network: Network): Promise<Page> {
+  // The bench's in-page code goes in as text, which the sandbox's content policy would not let run.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, bypassCSP: true })
+  const page = await context.newPage()
+  await page.addInitScript({ content: `localStorage.setItem('token', ${JSON.stringify(served.token)})` })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  if (network.conditions) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions })
   }
-  const uploads = mkdtempSync(join(tmpdir(), 'torvimo-bench-'))
-  const settings = loadSettings({ PORT: String(await freePort()), DB_FILE: ':memory:', UPLOAD_DIR: uploads, APP_DIR: 'dist' })
-  const sandbox = await buildServer(settings)
-  await sandbox.app.listen({ port: settings.port, host: settings.host })
-  const root = `${settings.origin}/`
-  const signedIn = `localStorage.setItem('token', ${JSON.stringify(sandbox.ctx.auth.issueToken(sandbox.ctx.db, 1))})`
-  const newPage = async (): Promise<Page> => {
-    // The bench's in-page code goes in as text, which the sandbox's content policy would not let run.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, bypassCSP: true })
-    const page = await context.newPage()
-    await page.addInitScript({ content: signedIn })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return page
-  }
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-  try {
-    const firstDraws: number[] = []
-    for (let i = 0; i < loads; i++) {
-      const page = await newPage()
-      await page.addInitScript({ content: watchTabBar })
-      await page.goto(root)
-      await page.waitForFunction('window.tabBarDrawn !== undefined')
-      firstDraws.push((await page.evaluate('window.tabBarDrawn')) as number)
-      await page.context().close()
-    }
-    rows.push({ measure: `navigation to tab bar drawn, median of ${loads} cold loads`, value: ms(percentile(firstDraws, 50)) })
+  return page
+}
 
-    const page = await newPage()
-    await page.goto(root)
+async function coldLoad(browser: Browser, served: Served, cpuRate: number, network: Network): Promise<LoadMarks> {
+  const page = await newPage(browser, served, cpuRate, network)
+  try {
+    let report: (marks: LoadMarks) => void = () => undefined
+    const reported = new Promise<LoadMarks>((resolve) => (report = resolve))
+    await page.exposeFunction('benchFirstScreen', (marks: LoadMarks) => report(marks))
+    await page.addInitScript({ content: watchFirstScreen })
+    await page.goto(served.root)
+    return await Promise.race([
+      reported,
+      new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`no first screen at ${served.root} within 60 s`)), 60000).unref()),
+    ])
+  } finally {
+    await page.context().close()
+  }
+}
+
+async function openAndBack(browser: Browser, served: Served): Promise<Record<string, string>> {
+  const page = await newPage(browser, served, 4, networks[0])
+  try {
+    await page.goto(served.root)
     await page.waitForSelector(`.kit-frame[data-route="${homeRoute}"]`)
     await cycle(page, openedRoute, homeRoute)
     const startHeap = await heapUsed(page)
@@ -142,23 +172,46 @@ export async function run(): Promise<Row[]> {
     const endHeap = await heapUsed(page)
     const times = []
     for (let i = 0; i < opens; i++) times.push(await cycle(page, openedRoute, homeRoute))
-    const open = times.map((t) => t.open)
-    const back = times.map((t) => t.back)
-    const both = times.map((t) => t.open + t.back)
-    rows.push(
-      { measure: `open ${openedRoute}, median / p95 of ${opens}`, value: `${ms(percentile(open, 50))} / ${ms(percentile(open, 95))}` },
-      { measure: `go back, median / p95 of ${opens}`, value: `${ms(percentile(back, 50))} / ${ms(percentile(back, 95))}` },
-      { measure: `open and go back, median / p95 of ${opens}`, value: `${ms(percentile(both, 50))} / ${ms(percentile(both, 95))}` },
-      { measure: 'JS heap at start (after GC)', value: kb(startHeap) },
-      { measure: `JS heap after ${heapOpens} opens and closes (after GC)`, value: `${kb(endHeap)} (${endHeap >= startHeap ? '+' : ''}${kb(endHeap - startHeap)})` },
-    )
+    return {
+      [`open ${openedRoute} at 4x, median / p95 of ${opens}`]: spread(times.map((t) => t.open)),
+      [`go back at 4x, median / p95 of ${opens}`]: spread(times.map((t) => t.back)),
+      'JS heap at start (after GC)': kb(startHeap),
+      [`JS heap growth after ${heapOpens} opens and closes`]: `${endHeap >= startHeap ? '+' : ''}${kb(endHeap - startHeap)}`,
+    }
+  } finally {
     await page.context().close()
+  }
+}
+
+export async function run(variants: (Variant & { served: Served })[], table: Table): Promise<void> {
+  for (const v of variants) table.put(v.label, entrySizes(v.dir))
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log('App bench: no chromium found (set CHROMIUM_PATH); browser measures left out')
+    return
+  }
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+  try {
+    for (const network of networks) {
+      for (const cpuRate of cpuRates) {
+        const marks = new Map<string, LoadMarks[]>(variants.map((v) => [v.label, []]))
+        for (let i = 0; i < loads; i++) {
+          for (const v of variants) marks.get(v.label)!.push(await coldLoad(browser, v.served, cpuRate, network))
+        }
+        const cell = `${cpuRate}x CPU, ${network.name}`
+        for (const v of variants) {
+          const taken = marks.get(v.label)!
+          table.put(v.label, {
+            [`splash painted, ${cell}`]: ms(median(taken.map((m) => m.splash))),
+            [`tab bar painted, ${cell}`]: ms(median(taken.map((m) => m.tabBar))),
+            [`first content painted, ${cell}`]: ms(median(taken.map((m) => m.firstContent))),
+          })
+        }
+      }
+    }
+    for (const v of variants) table.put(v.label, await openAndBack(browser, v.served))
   } finally {
     await browser.close()
-    await sandbox.app.close()
-    rmSync(uploads, { recursive: true, force: true })
   }
-  console.log('App in headless chromium, 390x844, CPU slowed 4x')
-  console.table(rows)
-  return rows
+  console.log(`App in headless chromium, 390x844 at DPR 3, median of ${loads} cold loads from navigation start`)
 }

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { openDb, prepareDb } from './db'
 import { auth } from './auth'
@@ -22,6 +22,8 @@ import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
 import { createSignInTries } from './sign-in-tries'
 import { registerSecurityHeaders } from './security-headers'
+import { registerCompression } from './compression'
+import { registerAppFiles } from './app-files'
 import { runtimeConfigFile, type RuntimeConfig } from '../contract/runtime-config'
 
 // One build runs on any address: the sandbox tells the app where it lives.
@@ -52,7 +54,7 @@ export interface BuildOptions {
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<Sandbox> {
   const app = Fastify({
     // Request lines are logged without their query: GET calls carry the sign-in key there.
-    logger: options.logger ? { serializers: { req: (r) => ({ method: r.method, url: r.url.split('?')[0] }) } } : false,
+    logger: options.logger ? { level: settings.logLevel, serializers: { req: (r) => ({ method: r.method, url: r.url.split('?')[0] }) } } : false,
     routerOptions: { querystringParser: parseForm },
   })
   const db = openDb(settings.dbFile)
@@ -62,6 +64,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   app.addHook('onClose', () => db.close())
 
   await registerSecurityHeaders(app, settings)
+  await registerCompression(app)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseForm(String(body)))
   })
@@ -81,11 +84,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   registerCalls(app, ctx, options.calls ?? controllers)
   await registerUpload(app, settings)
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
-  if (existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: resolve(settings.appDir), prefix: '/' })
-  } else {
-    app.log.warn(`no built app in ${settings.appDir}; run "npm run build"`)
-  }
+  await registerAppFiles(app, settings)
   registerSmsOutbox(app, ctx)
   registerSharedPages(app, ctx)
   registerSharedContracts(app, ctx)

@@ -16,12 +16,13 @@ describe('loadSettings', () => {
       imAppId: 1400000001,
       paySignKey: 'torvimo-sandbox-pay-dev-key',
       appDir: 'dist',
+      logLevel: 'warn',
     })
   })
 
   it('takes every value from the environment', () => {
-    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', DEMO_PASSWORD: 'pw', DEMO_PAY_PASSWORD: '654321', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', PAY_SIGN_KEY: 'pk', APP_DIR: 'out' })
-    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', demoPassword: 'pw', demoPayPassword: '654321', imSignKey: 'k', imAppId: 1400123456, paySignKey: 'pk', appDir: 'out' })
+    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', DEMO_PASSWORD: 'pw', DEMO_PAY_PASSWORD: '654321', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', PAY_SIGN_KEY: 'pk', APP_DIR: 'out', LOG_LEVEL: 'info' })
+    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', demoPassword: 'pw', demoPayPassword: '654321', imSignKey: 'k', imAppId: 1400123456, paySignKey: 'pk', appDir: 'out', logLevel: 'info' })
   })
 
   it.each([
@@ -41,5 +42,9 @@ describe('loadSettings', () => {
 
   it.each(['80a', '-1', '1.5'])('refuses the port %j', (port) => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT/)
+  })
+
+  it.each(['verbose', 'WARN'])('refuses the log level %j', (level) => {
+    expect(() => loadSettings({ LOG_LEVEL: level })).toThrow(/LOG_LEVEL/)
   })
 })

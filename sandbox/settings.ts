@@ -14,7 +14,12 @@ export interface Settings {
   // The key the sandbox signs payment orders with, and its cashier checks them by.
   paySignKey: string
   appDir: string
+  // Of the request log: at "warn" it holds warnings and errors only, at "info" a line for every request.
+  logLevel: LogLevel
 }
+
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const
+export type LogLevel = (typeof logLevels)[number]
 
 type Env = Record<string, string | undefined>
 
@@ -29,6 +34,13 @@ function numberSetting(env: Env, name: string, fallback: number): number {
 function textSetting(env: Env, name: string, fallback: string): string {
   const raw = env[name]
   return raw === undefined || raw === '' ? fallback : raw
+}
+
+function logLevelSetting(env: Env): LogLevel {
+  const raw = textSetting(env, 'LOG_LEVEL', 'warn')
+  const level = logLevels.find((l) => l === raw)
+  if (!level) throw new Error(`LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${raw}"`)
+  return level
 }
 
 const wildcardHosts = new Set(['0.0.0.0', '::', ''])
@@ -64,5 +76,6 @@ export function loadSettings(env: Env = process.env): Settings {
     // Development key of the sandbox payment providers; set PAY_SIGN_KEY for anything shared.
     paySignKey: textSetting(env, 'PAY_SIGN_KEY', 'torvimo-sandbox-pay-dev-key'),
     appDir: textSetting(env, 'APP_DIR', 'dist'),
+    logLevel: logLevelSetting(env),
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from './connection'
+import { builtStatement } from './statements'
 
 // Builds the WHERE and ORDER of a market list from the caller's filters. Every
 // value the caller sends is bound as a parameter; only fixed SQL is pasted.
@@ -36,7 +37,7 @@ export class MarketQuery {
     const where = this.conditions.length ? ` WHERE ${this.conditions.join(' AND ')}` : ''
     const limit = paging ? ' LIMIT ? OFFSET ?' : ''
     const params = paging ? [...this.params, paging.num, (paging.page - 1) * paging.num] : this.params
-    return db.prepare(`${this.select}${where} ORDER BY ${order}${limit}`).all(...params) as Row[]
+    return builtStatement(db, `${this.select}${where} ORDER BY ${order}${limit}`).all(...params) as Row[]
   }
 }
 

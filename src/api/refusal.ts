@@ -1,4 +1,4 @@
-import { open, stackRoutes, toast } from '@/kit'
+import { open, preloadPage, stackRoutes, toast } from '@/kit'
 import { replyCode, type ServerReply } from '@contract/reply'
 import type { ReplyHandler } from './types'
 
@@ -18,6 +18,8 @@ let pending: ReturnType<typeof setTimeout> | undefined
 // Several calls of one screen may say "signed out" together: the sign-in page opens once.
 export function openSignInSoon(): void {
   if (pending !== undefined) return
+  // The sign-in page's code arrives during the wait, not after it.
+  preloadPage('../login/login')
   pending = setTimeout(() => {
     pending = undefined
     if (!stackRoutes().includes(signInRoute)) open('../login/login')

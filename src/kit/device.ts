@@ -1,6 +1,5 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { settings } from './settings'
+import { toast } from './feedback'
 
 // The phone's dialer, picture picker and picture preview.
 export type PictureSource = 'album' | 'camera'
@@ -42,15 +41,17 @@ function pickWithInput({ count, source }: PickOptions): Promise<File[]> {
   })
 }
 
-function previewWithVant({ urls, current = 0 }: PreviewOptions): void {
-  const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-  showImagePreview({ images: urls, startPosition: start })
+function previewWhenLoaded(opts: PreviewOptions): void {
+  void import('./picture-preview').then(
+    ({ previewWithVant }) => previewWithVant(opts),
+    () => toast({ title: '网络异常，请稍后重试', icon: 'none' }),
+  )
 }
 
 const browserDevice: DeviceBackend = {
   dial: dialWithLink,
   pickPictures: pickWithInput,
-  previewPictures: previewWithVant,
+  previewPictures: previewWhenLoaded,
 }
 
 let device: DeviceBackend = browserDevice

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { hideLoading, modal, showLoading, toast } from './feedback'
 
 const toastTexts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+
+// The dialog's code is fetched on first use; here it is at hand from the start.
+beforeAll(() => import('./modal-dialog'))
 
 afterEach(() => {
   closeToast(true)
@@ -43,5 +46,15 @@ describe('feedback', () => {
     const buttons = document.querySelectorAll<HTMLElement>(button)
     buttons[buttons.length - 1].click()
     await expect(answer).resolves.toEqual({ confirm })
+  })
+
+  it('answers cancel and says so when the dialog\'s code cannot be fetched', async () => {
+    vi.doMock('./modal-dialog', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    await expect(modal({ content: '确定退出登录吗？' })).resolves.toEqual({ confirm: false })
+    await flushPromises()
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
+    vi.doUnmock('./modal-dialog')
   })
 })

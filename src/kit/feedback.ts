@@ -1,7 +1,5 @@
 import {
   allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
   showFailToast,
   showLoadingToast,
   showSuccessToast,
@@ -10,7 +8,6 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // Toasts, the modal confirmation and the loading indicator.
 export interface ToastOptions {
@@ -69,7 +66,7 @@ function createVantFeedback(): FeedbackBackend {
     else if (icon === 'loading') message = showLoadingToast(opts)
     else message = showToast(opts)
   }
-  return {
+  const feedback: FeedbackBackend = {
     toast(opts) {
       ready()
       if (!message) {
@@ -79,12 +76,14 @@ function createVantFeedback(): FeedbackBackend {
       waiting = opts
       message.close()
     },
-    modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-      const shown = showCancel ? showConfirmDialog(opts) : showDialog(opts)
-      return shown.then(
-        () => ({ confirm: true }),
-        () => ({ confirm: false }),
+    modal(opts) {
+      // Its code could not be fetched: the member hears of the network, and the answer is a cancel.
+      return import('./modal-dialog').then(
+        ({ showModal }) => showModal(opts),
+        () => {
+          feedback.toast({ title: '网络异常，请稍后重试', icon: 'none' })
+          return { confirm: false }
+        },
       )
     },
     showLoading({ title = '', mask = false }) {
@@ -97,6 +96,7 @@ function createVantFeedback(): FeedbackBackend {
       loading = null
     },
   }
+  return feedback
 }
 
 let backend: FeedbackBackend | null = null

@@ -9,7 +9,7 @@ export { request } from './http'
 export type { HttpRequest, HttpReply } from './http'
 export { toast, toastNetworkFailure, modal, showLoading, hideLoading } from './feedback'
 export type { ToastOptions, ModalOptions, LoadingOptions } from './feedback'
-export { open, replace, relaunch, switchTab, back, stackRoutes } from './navigation'
+export { open, replace, relaunch, switchTab, back, preloadPage, stackRoutes } from './navigation'
 export type { RouteQuery } from './navigation'
 export {
   onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll,

@@ -21,6 +21,11 @@ export function switchTab(path: string): void {
   activeHost().switchTab(path)
 }
 
+// Fetches a page's code now, for an opening that is sure to follow.
+export function preloadPage(path: string): void {
+  activeHost().preload(path)
+}
+
 export function back(delta = 1): void {
   activeHost().back(delta)
 }

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import KitCashier from './host/KitCashier.vue'
+import { useCashierView } from './host/cashier-view'
+import { createFeedbackRecorder } from './testing/feedback-recorder'
 import { cancelCashier, cashier, getProviders, requestPayment, useCashier } from './payment'
 import { createScriptedServer, type ScriptedServer } from './testing/scripted-server'
 
@@ -87,5 +89,35 @@ describe('the payment bridge in a browser', () => {
     const { outcome: result } = await openCashier()
     confirmButton()!.click()
     await expect(result).resolves.toBe('Failed to fetch')
+  })
+})
+
+describe('the cashier sheet in the host', () => {
+  // What the host draws for the cashier: nothing until the first payment request.
+  const CashierSlot = defineComponent(() => {
+    const view = useCashierView()
+    return () => (view.value ? h(view.value) : null)
+  })
+
+  it('is fetched with the first payment request and then drawn', async () => {
+    server.on('/sandbox/cashier/settle', { code: 1, message: '支付成功', data: '' })
+    wrapper = mount(CashierSlot, { attachTo: document.body })
+    expect(sheet()).toBeNull()
+    const outcome = requestPayment({ provider: 'alipay', orderInfo: 'order' }).then(() => 'paid', (err: Error) => err.message)
+    await vi.waitFor(() => expect(confirmButton()).toBeDefined())
+    confirmButton()!.click()
+    await expect(outcome).resolves.toBe('paid')
+  })
+
+  it('fails the payment with a network toast when its code cannot be fetched', async () => {
+    vi.doMock('./host/KitCashier.vue', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const feedback = createFeedbackRecorder()
+    wrapper = mount(CashierSlot)
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: order })).rejects.toThrow('cancelled')
+    expect(feedback.lastToast()).toBe('网络异常，请稍后重试')
+    feedback.uninstall()
+    vi.doUnmock('./host/KitCashier.vue')
   })
 })

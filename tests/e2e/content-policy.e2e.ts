@@ -43,8 +43,9 @@ test('the app runs under the sandbox\'s content policy: sign-in, home with its p
   const home = frame(page, 'pages/index/index')
   await expect.poll(() => loaded(home.locator('[data-test="banner"] img'))).toBeGreaterThan(0)
   await expect.poll(() => loaded(home.locator('[data-test="used-car-card"] img'))).toBeGreaterThan(0)
-  const iconFont = () => page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))
-  await expect.poll(iconFont).toEqual(['loaded'])
+  // The icon font comes in two faces; each one the pages asked for has loaded.
+  const iconFont = () => page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon' && f.status !== 'unloaded').map((f) => f.status))
+  await expect.poll(async () => { const faces = await iconFont(); return faces.length > 0 && faces.every((s) => s === 'loaded') }).toBe(true)
 
   for (const [tab, route] of [['新车', 'pages/newcar/newcar'], ['二手车', 'pages/oldcar/oldcar']]) {
     await page.locator('.van-tabbar-item', { hasText: tab }).click()

@@ -39,7 +39,7 @@ test('switches to each tab', async ({ page }) => {
     await expect(selectedTab(page)).toHaveText(text)
     await expect(shown(page)).toHaveAttribute('data-route', route)
     await expect(page).toHaveURL(new RegExp(`#/${route}$`))
-    const icon = selectedTab(page).locator('img')
+    const icon = selectedTab(page).locator('img:visible')
     await expect(icon).toHaveAttribute('src', /-1\.png$/)
     expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   }

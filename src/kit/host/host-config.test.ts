@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createMemoryHost } from '../testing/memory-host'
@@ -33,9 +33,12 @@ describe('the host over the app it was handed', () => {
     await nextTick()
     const items = wrapper.findAll('.van-tabbar-item')
     expect(items.map((i) => i.text())).toEqual(['首页', '新车', '发布', '二手车', '我的'])
-    expect(items.map((i) => i.find('img').attributes('src'))).toEqual([
+    const shownIcon = (item: (typeof items)[number]) => item.findAll('img').find((img) => img.isVisible())?.attributes('src')
+    expect(items.map(shownIcon)).toEqual([
       'static/icon/tab0.png', 'static/icon/tab1-on.png', 'static/icon/tab2.png', 'static/icon/tab3.png', 'static/icon/tab4.png',
     ])
+    // Both icons of a tab are in the bar once it has been drawn, so a tab change fetches nothing.
+    await vi.waitFor(() => expect(items[0].findAll('img').map((img) => img.attributes('src'))).toEqual(['static/icon/tab0.png', 'static/icon/tab0-on.png']))
     expect(wrapper.find('.van-tabbar-item--active').attributes('style')).toContain('color: #053573')
   })
 })

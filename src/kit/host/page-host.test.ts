@@ -344,6 +344,19 @@ describe('page events', () => {
     await settle(host)
     expect(log).toEqual(['index:hide', 'login:load {"a":"1"}', 'login:show'])
   })
+
+  it('fetches a page\'s code ahead of its opening without opening it, and fetches again if that failed', async () => {
+    const load = vi.fn<() => Promise<Component>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Probe)
+    const host = await startHost('/pages/index/index', (route) => (route === 'pages/login/login' ? { load } : { component: Probe }))
+    host.preload('../login/login')
+    await settle(host)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
+    open('../login/login')
+    await settle(host)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(log).toEqual(['index:hide', 'login:load {}', 'login:show'])
+  })
 })
 
 describe('pull-down and reach-bottom', () => {

@@ -139,6 +139,14 @@ export class PageHost {
     this.selectTab(this.resolve(url)?.route ?? '')
   }
 
+  // Fetches a page's code ahead of its opening, so that the opening waits for
+  // nothing. A failed fetch is left to the opening, which tells the member.
+  preload(url: string): void {
+    const target = this.resolve(url)
+    const load = target ? this.resolvePage(target.route)?.load : undefined
+    if (load) void load().catch(() => undefined)
+  }
+
   // A page reopened alone by a reload has nothing under it to go back to: it
   // leaves for the entry page rather than keep the member on it. A page that page
   // code relaunched (the sign-in page after a kick-out) stays.

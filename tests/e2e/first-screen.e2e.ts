@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test'
+import { signedInAs } from './support/member'
+
+// The first screen on a slow or failing network.
+const shown = (page: Page) => page.locator('.kit-frame:not(.kit-frame--hidden)')
+
+// Holds back every request matching one of the patterns until released.
+async function holdBack(page: Page, patterns: string[]): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  for (const pattern of patterns) {
+    await page.route(pattern, async (route) => {
+      await released
+      await route.continue()
+    })
+  }
+  return release
+}
+
+// Whether every tab icon that the bar shows (or, with `all`, holds) has been drawn from a loaded picture.
+function iconsLoaded(page: Page, all = false): Promise<boolean> {
+  return page.evaluate((every) => {
+    const icons = [...document.querySelectorAll<HTMLImageElement>('.kit-tabbar__icon')].filter((img) => every || img.style.display !== 'none')
+    return icons.length >= 5 && icons.every((img) => img.complete && img.naturalWidth > 0)
+  }, all)
+}
+
+test('the splash is painted while the configuration and the stylesheet are still on their way', async ({ page }) => {
+  const release = await holdBack(page, ['**/runtime-config.json', '**/assets/*.css'])
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+  const splash = page.locator('#splash')
+  await expect(splash).toHaveText('Torvimo')
+  await expect(splash).toHaveCSS('background-color', 'rgb(5, 53, 115)')
+  await expect(page.locator('.van-tabbar-item')).toHaveCount(0)
+  release()
+  await expect(page.locator('.van-tabbar-item')).toHaveCount(5)
+  await expect(splash).toHaveCount(0)
+})
+
+test('a lazily loaded page\'s stylesheet follows the app\'s own, as the controls\' styles expect', async ({ page, request }) => {
+  const html = await (await request.get('/')).text()
+  const entry = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(html)?.[1]
+  await page.goto('/#/pages/login/login')
+  await expect(page.locator('.kit-frame[data-route="pages/login/login"] .sign-in__submit')).toBeVisible()
+  const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname))
+  expect(sheets.length).toBeGreaterThan(1)
+  expect(sheets[0]).toBe(`/${entry}`)
+})
+
+test('the first screen\'s small icon font draws each of its icons as the whole font does', async ({ page, request }) => {
+  const html = await (await request.get('/')).text()
+  const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(html)?.[1] ?? ''
+  const css = await (await request.get(sheet)).text()
+  const faces = [...css.matchAll(/@font-face\{[^}]*font-family:vant-icon[^}]*\}/g)].map((m) => m[0])
+  const [first, whole] = faces.map((face) => new URL(/url\(\.\/([^)]+)\)/.exec(face)![1], new URL(sheet, 'http://x/')).pathname)
+  const range = /unicode-range:([^;}]+)/.exec(faces[0])![1]
+  await page.goto('/')
+  const icons = await page.evaluate(async ({ first, whole, range }) => {
+    const points = range.split(',').flatMap((part) => {
+      const [a, b = a] = part.replace('U+', '').split('-').map((h) => parseInt(h, 16))
+      return Array.from({ length: b - a + 1 }, (_, i) => a + i)
+    })
+    for (const [family, url] of [['first-test', first], ['whole-test', whole]]) document.fonts.add(await new FontFace(family, `url(${url})`).load())
+    const draw = (family: string, point: number): string => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 64
+      const ctx = canvas.getContext('2d')!
+      ctx.font = `48px "${family}"`
+      ctx.fillText(String.fromCodePoint(point), 4, 52)
+      return canvas.toDataURL()
+    }
+    const blank = draw('whole-test', 0x20)
+    return {
+      drawn: points.filter((p) => draw('whole-test', p) !== blank).length,
+      differing: points.filter((p) => draw('first-test', p) !== draw('whole-test', p)).map((p) => p.toString(16)),
+    }
+  }, { first, whole, range })
+  expect(icons.drawn).toBeGreaterThan(1)
+  expect(icons.differing).toEqual([])
+})
+
+test('the tab icons still show on every tab once their host stops answering', async ({ page, request }) => {
+  await signedInAs(page, request, '13800138001')
+  await page.goto('/')
+  await expect.poll(() => iconsLoaded(page, true)).toBe(true)
+  await page.route('**/static/icon/**', (route) => route.abort())
+  for (const [text, route] of [
+    ['新车', 'pages/newcar/newcar'],
+    ['二手车', 'pages/oldcar/oldcar'],
+    ['我的', 'pages/my/my'],
+    ['首页', 'pages/index/index'],
+  ]) {
+    await page.locator('.van-tabbar-item', { hasText: text }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', route)
+    expect(await iconsLoaded(page), `icons on ${text}`).toBe(true)
+  }
+})
+
+test('a signed-out start fetches the sign-in page while it waits to open it', async ({ page }) => {
+  const addressAtFetch: string[] = []
+  page.on('request', (req) => {
+    if (/\/assets\/login-[\w-]+\.js$/.test(req.url())) addressAtFetch.push(page.url())
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(addressAtFetch).toHaveLength(1)
+  expect(addressAtFetch[0]).toMatch(/#\/pages\/index\/index$/)
+})

@@ -1,5 +1,5 @@
-// Draws the pictures of the orders pages: the done mark of the progress steps, the empty
-// list's picture and the app's logo that a shared contract carries.
+// Draws the pictures of the orders pages: the done mark of the progress steps and the app's
+// logo that a shared contract carries.
 // Run: npx tsx scripts/draw-order-pictures.ts
 import { writeFileSync } from 'node:fs'
 import { drawPicture, encodePng } from '../sandbox/db/seed/pictures'
@@ -33,25 +33,6 @@ function doneMark(size: number): Buffer {
   return encodePng(size, size, rgba, 4)
 }
 
-// A pale sheet with lines of text and a navy car badge, for a list without orders.
-const noOrders = drawPicture({
-  width: 240,
-  height: 200,
-  background: 'transparent',
-  shapes: [
-    { kind: 'circle', cx: 120, cy: 104, r: 92, color: '#eef2f8' },
-    { kind: 'rect', x: 72, y: 40, w: 96, h: 124, color: white },
-    { kind: 'rect', x: 88, y: 64, w: 64, h: 8, color: '#c9d3e3' },
-    { kind: 'rect', x: 88, y: 84, w: 48, h: 8, color: '#c9d3e3' },
-    { kind: 'rect', x: 88, y: 104, w: 56, h: 8, color: '#c9d3e3' },
-    { kind: 'circle', cx: 160, cy: 148, r: 26, color: navy },
-    { kind: 'rect', x: 146, y: 142, w: 28, h: 10, color: white },
-    { kind: 'rect', x: 151, y: 135, w: 18, h: 8, color: white },
-    { kind: 'circle', cx: 152, cy: 154, r: 4, color: white },
-    { kind: 'circle', cx: 168, cy: 154, r: 4, color: white },
-  ],
-})
-
 // A navy tile with a white "T".
 const logo = drawPicture({
   width: 120,
@@ -64,5 +45,4 @@ const logo = drawPicture({
 })
 
 writeFileSync('public/static/img/iocn.png', doneMark(48))
-writeFileSync('public/static/img/myorder.png', noOrders)
 writeFileSync('public/static/img/about.png', logo)

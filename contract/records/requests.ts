@@ -1,4 +1,4 @@
-import { list, num, optional, record, scalar, text } from '../shape'
+import { list, nothing, num, optional, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
 import { ReceivedQuote } from './quotes'
 
@@ -49,9 +49,27 @@ export const CarWantedRequestDetail = record({
 })
 export type CarWantedRequestDetail = Infer<typeof CarWantedRequestDetail>
 
+// A row of the member's own requests (`my_find_carurl`): `sale_address` is the sale region.
+export const MyRequestRow = record({
+  id: scalar,
+  logo: text,
+  name: text,
+  f_price: scalar,
+  color_ids: text,
+  quote_count: scalar,
+  sale_address: text,
+  add_time: text,
+})
+export type MyRequestRow = Infer<typeof MyRequestRow>
+
+// The tabs of the member's own requests, sent as `status`: still searching, in a deal.
+export const myRequestTab = { searching: 1, inDeal: 2 } as const
+
 export const requestReplies = {
   find_car_listurl: list(CarWantedRequestRow),
   find_car_infourl: CarWantedRequestDetail,
+  my_find_carurl: list(MyRequestRow),
+  cancle_find_carurl: nothing,
   // The new request's id.
   find_carurl: scalar,
   // A request fee in 元.

@@ -20,4 +20,5 @@ export const searchReplies = {
   del_searchurl: nothing,
   searchurl: nothing,
   search_twourl: nothing,
+  search_findurl: nothing,
 } as const

@@ -142,6 +142,10 @@ describe('starting a deal', () => {
       kind: 3, source_id: quote.id, buyer_id: quote.owner, seller_id: quote.maker, spec_id: Number(quote.spec_id), spec_name: quote.name,
       f_price: quote.f_price, price: quote.price, ticket: '汽贸车店票',
     })
+    // The quote is in the deal now: no second deal on it.
+    expect(one<{ status: number }>('SELECT status FROM quotes WHERE id = ?', quote.id).status).toBe(1)
+    expect(await call('add_agreement', newCarContract(token, quote.id, { type: '3', price: String(quote.price) })))
+      .toEqual({ code: 0, message: '该报价已在交易中', data: '' })
   })
 
   it.each([

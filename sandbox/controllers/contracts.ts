@@ -1,6 +1,5 @@
 import { defineCalls } from './define'
-import { insertContract } from '../db/orders'
-import { quotedCar, quoteForDeal, readContract } from '../domain/contracts'
+import { makeDeal, quotedCar, quoteForDeal, readContract } from '../domain/contracts'
 import { idOf } from '../domain/listing-forms'
 import { ok, refuse } from '../reply'
 
@@ -28,7 +27,8 @@ export const contracts = defineCalls({
     handle: ({ db, settings, member }, fields) => {
       const form = readContract(db, settings, member, fields)
       if ('refusal' in form) return refuse(form.refusal)
-      return ok({ aid: insertContract(db, form.record) }, '合同发起成功')
+      const aid = makeDeal(db, form.record)
+      return aid === null ? refuse('该报价已在交易中') : ok({ aid }, '合同发起成功')
     },
   },
 })

@@ -13,6 +13,8 @@ import { payments } from './payments'
 import { requests } from './requests'
 import { search } from './search'
 import { publishing } from './publishing'
+import { myRequests } from './my-requests'
+import { myQuotes } from './my-quotes'
 import { contracts } from './contracts'
 import { requestPublishing } from './request-publishing'
 import { passwords } from './passwords'
@@ -24,5 +26,6 @@ import { orders } from './orders'
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
-  requests, contracts, requestPublishing, passwords, verification, information, feedback, orders,
+  requests, contracts, requestPublishing, passwords, verification, information, feedback, myRequests, myQuotes,
+  orders,
 ])

@@ -3,14 +3,14 @@ import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import { ok, refuse } from '../reply'
 import { textField } from '../forms'
-import { isListed, requestById, type RequestDetailRow } from '../db/car-requests'
+import { isListed, requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { quoteById, quotesOnRequest, type QuoteRow, type QuoteWithMaker } from '../db/quotes'
-import { regionById } from '../db/regions'
 import { fullAddress, listingPictures } from '../db/listing-parts'
 import { memberWindowMinutes, memberWindowOpen } from '../domain/member-window'
-import { dayText, recordId, requestEnd, secondsUntil } from '../domain/requests'
+import { recordId, requestEnd, secondsUntil } from '../domain/requests'
 import { quoteTarget, readQuote, saveQuote } from '../domain/quotes'
 import { pictureRoot } from '../origin'
+import { minuteText, placeNames, requestHead } from './request-views'
 import type { ReceivedQuote } from '../../contract/records/quotes'
 
 // A car-wanted request's detail and the quotes on it: reading one request, reading back
@@ -20,8 +20,6 @@ import type { ReceivedQuote } from '../../contract/records/quotes'
 function shownName(m: Pick<Member, 'username' | 'real_name' | 'phone'>): string {
   return m.username || m.real_name || m.phone.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2')
 }
-
-const minuteText = (iso: string): string => iso.slice(0, 16).replace('T', ' ')
 
 // The owner sees each quote whole; any other member only who quoted and when.
 function receivedQuote(quote: QuoteWithMaker, request: RequestDetailRow, owner: boolean, now: Date): ReceivedQuote {
@@ -41,36 +39,21 @@ function receivedQuote(quote: QuoteWithMaker, request: RequestDetailRow, owner: 
 }
 
 function requestDetail(db: Db, request: RequestDetailRow, owner: boolean, now: Date) {
-  const end = requestEnd(request)
   return {
-    type: request.type,
-    car_name: request.name,
-    update_time: request.add_time,
-    color_ids: request.color,
-    card_address: request.card_address,
-    range: request.range,
-    sale_address: request.address,
-    indate: dayText(end),
+    ...requestHead(request),
     register_time: request.register_time,
     ticket_time: request.ticket_time,
     certificate_time: request.certificate_time,
     ticket_type: request.ticket_type,
     shop_type: request.shop_type,
-    reason: request.reason,
     is_vip: memberWindowOpen(request.vip_until, now) ? 1 : 0,
     vip_time: memberWindowMinutes,
     spec_ids: request.spec_id,
     logo: request.logo,
     quote: quotesOnRequest(db, request.id).map((q) => receivedQuote(q, request, owner, now)),
-    secs: secondsUntil(end, now),
-    i_delete: request.state === 1 ? 0 : 1,
+    secs: secondsUntil(requestEnd(request), now),
+    i_delete: request.state === requestState.open ? 0 : 1,
   }
-}
-
-// The location's three level names, for the form's place label.
-function placeNames(db: Db, ids: string) {
-  const [province = '', city = '', area = ''] = ids.split(',').map((id) => regionById(db, Number(id))?.area_name ?? '')
-  return { province, city, area }
 }
 
 function quoteForChange(db: Db, quote: QuoteRow, root: string) {

@@ -8,7 +8,7 @@ import { clearSearchHistory, recordSearch, searchHistory } from '../db/search-lo
 // clearing it, and the record of a search typed on a search page. The matching
 // itself is the market lists' `title` and `status`.
 
-const areas = { newCar: 1, usedCar: 2 } as const
+const areas = { newCar: 1, usedCar: 2, request: 3 } as const
 
 // A search area (1 new cars, 2 used cars, 3 car-wanted requests) or a search mode
 // (1 guide price, 2 model, 3 brand): one of 1 to 3, else none.
@@ -53,5 +53,9 @@ export const search = defineCalls({
 
   search_twourl: {
     handle: (ctx, fields) => recordTyped(ctx, fields, areas.usedCar),
+  },
+
+  search_findurl: {
+    handle: (ctx, fields) => recordTyped(ctx, fields, areas.request),
   },
 })

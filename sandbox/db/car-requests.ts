@@ -2,10 +2,11 @@ import type { Db } from './connection'
 import { statements } from './statements'
 import { MarketQuery, type Keyword, type Paging } from './market-query'
 import { memberWindowOpen } from '../domain/member-window'
+import { quoteState } from '../../contract/records/quotes'
 
 // Car-wanted requests: type 1 ordinary, 2 pinned, 3 earnest. While `vip_until`
 // lies ahead only paying members may quote (the member window). `state` 1 is
-// open; a request's picture is its brand's logo.
+// open, 0 cancelled by its owner; a request's picture is its brand's logo.
 export interface RequestDbRow {
   id: number
   type: number
@@ -65,6 +66,11 @@ export interface EarnestConditions {
   shop_type: string
 }
 
+export const requestState = { cancelled: 0, open: 1 } as const
+
+// A request of the member's own list: the sale region's text is `address`.
+export type OwnRequestRow = Pick<RequestDetailRow, 'id' | 'logo' | 'name' | 'f_price' | 'color' | 'quote_count' | 'address' | 'add_time'>
+
 // A request as its form publishes it: what only the form sends beside the record.
 // `typed_region` 1 when the sale region was typed rather than picked.
 export interface PublishedRequest extends RequestRecord, EarnestConditions {
@@ -100,9 +106,17 @@ const q = statements((db) => ({
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
     VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
      @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
-  countOf: db.prepare<[number], number>('SELECT count(*) FROM car_requests WHERE member_id = ?').pluck(),
+  // The member's requests my requests lists: a cancelled one is no longer counted.
+  countOf: db.prepare<[number], number>(`SELECT count(*) FROM car_requests WHERE member_id = ? AND state = ${requestState.open}`).pluck(),
   feeState: db.prepare<[number], RequestFeeState>('SELECT id, member_id, type, state, fee_paid FROM car_requests WHERE id = ?'),
   markFeePaid: db.prepare<[number]>('UPDATE car_requests SET fee_paid = 1 WHERE id = ? AND fee_paid = 0'),
+  // Open requests of a member, newest first, without (0) or with (1) a quote in a deal.
+  own: db.prepare<[number, number], OwnRequestRow>(`SELECT q.id, b.logo, q.name, q.f_price, q.color, q.quote_count, q.address, q.add_time
+    FROM car_requests q JOIN brands b ON b.id = q.brand_id
+    WHERE q.member_id = ? AND q.state = ${requestState.open}
+      AND EXISTS (SELECT 1 FROM quotes qt WHERE qt.request_id = q.id AND qt.status = ${quoteState.inDeal}) = ?
+    ORDER BY q.add_time DESC, q.id DESC`),
+  cancel: db.prepare<[number]>(`UPDATE car_requests SET state = ${requestState.cancelled} WHERE id = ? AND state = ${requestState.open}`),
   publish: db.prepare<PublishedRequest>(`INSERT INTO car_requests
     (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time, norm_id, norm, typed_region,
@@ -120,6 +134,11 @@ export const requestFeeState = (db: Db, id: number): RequestFeeState | undefined
 
 // False when the fee was paid already.
 export const markRequestFeePaid = (db: Db, id: number): boolean => q(db).markFeePaid.run(id).changes === 1
+
+export const ownRequests = (db: Db, memberId: number, inDeal: boolean): OwnRequestRow[] => q(db).own.all(memberId, inDeal ? 1 : 0)
+
+// False when the request was not open.
+export const markRequestCancelled = (db: Db, id: number): boolean => q(db).cancel.run(id).changes === 1
 
 export function insertRequest(db: Db, record: RequestRecord): void {
   q(db).insert.run(record)

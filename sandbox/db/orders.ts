@@ -89,6 +89,8 @@ const q = statements((db) => ({
     VALUES (${contractColumns.map((c) => `@${c}`).join(', ')})`),
   number: db.prepare<[number]>(`UPDATE orders SET order_num = strftime('%Y%m%d%H%M%S', add_time) || printf('%06d', id)
     WHERE id = ?`),
+  markPaid: db.prepare<[number]>(`UPDATE orders SET status = ${orderStatus.awaitingSeller}
+    WHERE id = ? AND status = ${orderStatus.unpaid}`),
   countOf: db.prepare<{ member: number }, number>('SELECT count(*) FROM orders WHERE buyer_id = @member OR seller_id = @member').pluck(),
   stored: db.prepare<[number], StoredContract>("SELECT *, datetime(add_time, 'localtime') AS addtime FROM orders WHERE id = ?"),
   asBuyer: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE buyer_id = ? ORDER BY add_time DESC, id DESC'),
@@ -120,6 +122,9 @@ export const insertOrder = (db: Db, order: NewOrder): number => numbered(db, () 
 
 export const insertContract = (db: Db, contract: ContractRecord): number =>
   numbered(db, () => q(db).insertContract.run(contract).lastInsertRowid)
+
+// A demo order paid without its move's notice; false when it was no longer unpaid.
+export const markOrderPaid = (db: Db, id: number): boolean => q(db).markPaid.run(id).changes === 1
 
 // The member's orders as buyer and as seller.
 export const orderCountOf = (db: Db, memberId: number): number => q(db).countOf.get({ member: memberId }) ?? 0

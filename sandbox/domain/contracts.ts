@@ -1,10 +1,10 @@
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
-import type { ContractRecord } from '../db/orders'
+import { insertContract, type ContractRecord } from '../db/orders'
 import { newCarDetail } from '../db/new-cars'
 import { usedCarDetail } from '../db/used-cars'
 import { memberById } from '../db/members'
-import { quoteById, type QuoteRow } from '../db/quotes'
+import { markQuoteInDeal, quoteById, type QuoteRow } from '../db/quotes'
 import { requestById, type RequestDetailRow } from '../db/car-requests'
 import { seriesById } from '../db/series'
 import { specById } from '../db/specs'
@@ -153,4 +153,13 @@ export function readContract(db: Db, settings: Settings, member: Member, fields:
     if (err instanceof Refused) return { refusal: err.message }
     throw err
   }
+}
+
+// The order made from a contract; a deal from a quote takes the quote into the deal with it,
+// so its maker can no longer withdraw or change it. None when that quote is in a deal already.
+export function makeDeal(db: Db, record: ContractRecord): number | null {
+  return db.transaction(() => {
+    if (record.kind === dealKind.quote && !markQuoteInDeal(db, record.source_id)) return null
+    return insertContract(db, record)
+  })()
 }

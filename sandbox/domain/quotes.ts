@@ -5,6 +5,7 @@ import { regionById } from '../db/regions'
 import { countQuotes, isListed, requestById, type RequestDetailRow } from '../db/car-requests'
 import { upsertQuote, quoteOfMember, type QuoteRecord, type QuoteRow } from '../db/quotes'
 import { priceOf } from '../../contract/price'
+import { quoteState } from '../../contract/records/quotes'
 import { windowLetsQuote } from './member-window'
 import { recordId } from './requests'
 import { maxPictures, uploadedPath, validityDays } from './listing-forms'
@@ -34,6 +35,8 @@ export function quoteTarget(db: Db, member: Member, fields: Fields, now: Date): 
   const own = quoteOfMember(db, request.id, member.id)
   const qid = textField(fields, 'qid').trim()
   if (qid !== '' && (own === undefined || String(own.id) !== qid)) return { refusal: '报价不存在' }
+  // The deal keeps the quote it was started on.
+  if (own?.status === quoteState.inDeal) return { refusal: '报价已在交易中，不能修改' }
   return { ok: { request, own } }
 }
 

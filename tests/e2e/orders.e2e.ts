@@ -209,7 +209,12 @@ test('the whole contract of a used car, shared, opens for anyone with the partie
       return Promise.resolve()
     }
   })
-  const sold = (await ordersOf(request, sellerKey, '2')).sort((a, b) => a.id - b.id)[0]
+  let sold: Row | undefined
+  for (const order of await ordersOf(request, sellerKey, '2')) {
+    const record = await call<{ type: number | string }>(request, 'User/agreement_info', { token: sellerKey, id: String(order.id) })
+    if (String(record.type) === '2') sold = order
+  }
+  if (!sold) throw new Error('no used-car order sold by the member')
   await page.goto(`/#/${routes.sellerDetail}?id=${sold.id}`)
   await (await onPage(page, routes.sellerDetail)).locator('[data-test="full-contract"]').click()
   const contract = await onPage(page, routes.contract)

@@ -24,6 +24,7 @@ import { orderStates } from './order-states'
 import { searchLogs } from './search-logs'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
+import { quoteDeals } from './quote-deals'
 import { staff } from './staff'
 import { favourites } from './favourites'
 import { listingStatistics } from './listing-statistics'
@@ -37,7 +38,7 @@ import { verificationRequests } from './verifications'
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
-  staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, orderStates,
+  staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, quoteDeals, orderStates,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

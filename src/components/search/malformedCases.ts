@@ -1,7 +1,7 @@
 import type { MalformedCase } from '@/testing/malformed'
 import { colours, ok, regions, rowsFrom } from '@/composables/marketTesting'
 
-// The two search pairs differ by their area's record call, list call and card.
+// The search pairs differ by their area's record call, list call, card and last chip.
 export function searchCase(route: string, record: string): MalformedCase {
   return {
     route,
@@ -15,13 +15,13 @@ export function searchCase(route: string, record: string): MalformedCase {
   }
 }
 
-export function searchResultCase(route: string, list: string, row: (id: number) => unknown, card: string): MalformedCase {
+export function searchResultCase(route: string, list: string, row: (id: number) => unknown, card: string, lastChip = 'sort'): MalformedCase {
   return {
     route,
     query: { title: '北辰 E200', status: '3' },
     below: ['pages/index/index'],
     replies: { [list]: ok(rowsFrom(row, 1, 3)), '/App/Car/get_address': ok(regions), '/App/Car/color_names': ok(colours) },
-    controls: ['[data-test="back"]', '[data-test="keyword"]', '[data-test="search-button"]', '[data-test="chip-brand"]', '[data-test="chip-sort"]'],
+    controls: ['[data-test="back"]', '[data-test="keyword"]', '[data-test="search-button"]', '[data-test="chip-brand"]', `[data-test="chip-${lastChip}"]`],
     rows: { [`[data-test="${card}"]`]: 3 },
   }
 }

@@ -5,9 +5,11 @@ import { chooseOption, ok } from '@/composables/marketTesting'
 const logPath = '/App/index/search_log'
 const clearPath = '/App/Index/del_search'
 
+// Only the listing searches ask the history again after a recorded search.
 const pairs = [
-  { name: 'new cars', route: 'pages/search/search', area: '1', record: '/App/Index/search', result: '../searchresult/searchresult', brand: ['newbrandresult', 'newbrandresultid'] },
-  { name: 'used cars', route: 'pages/searchold/searchold', area: '2', record: '/App/Index/search_two', result: '../searcholdresult/searcholdresult', brand: ['brandoldresult', 'brandoldresultid'] },
+  { name: 'new cars', route: 'pages/search/search', area: '1', record: '/App/Index/search', result: '../searchresult/searchresult', brand: ['newbrandresult', 'newbrandresultid'], historyAfterSearch: true },
+  { name: 'used cars', route: 'pages/searchold/searchold', area: '2', record: '/App/Index/search_two', result: '../searcholdresult/searcholdresult', brand: ['brandoldresult', 'brandoldresultid'], historyAfterSearch: true },
+  { name: 'requests', route: 'pages/searchlook/searchlook', area: '3', record: '/App/Index/search_find', result: '../searchlookresult/searchlookresult', brand: ['brandsearchresult', 'brandsearchresultid'], historyAfterSearch: false },
 ]
 
 // The fields a page sent, without the two the server access layer adds to every POST.
@@ -63,14 +65,14 @@ describe.each(pairs)('search page of $name', (pair) => {
     expect(p.server.to(pair.record)).toEqual([])
   })
 
-  it('records a typed search in the picked mode, asks the history again and gives its place to the results', async () => {
+  it('records a typed search in the picked mode and gives its place to the results', async () => {
     const p = await openSearch()
     await chooseOption(p, '[data-test="mode"]', '品牌', pair.route)
     await p.find('keyword').setValue('北辰 & 宝岳')
     await p.find('search-button').trigger('click')
     await p.flush()
     expect(p.server.to(pair.record).map(sent)).toEqual([[['token', 'T1'], ['title', '北辰 & 宝岳'], ['status', '3']]])
-    expect(p.server.to(logPath)).toHaveLength(2)
+    expect(p.server.to(logPath)).toHaveLength(pair.historyAfterSearch ? 2 : 1)
     expect(p.navigations).toEqual([{ op: 'replace', url: `${pair.result}?title=%E5%8C%97%E8%BE%B0%20%26%20%E5%AE%9D%E5%B2%B3&status=3` }])
     expect(p.stack().map((path) => path.split('?')[0])).toEqual(['pages/index/index', pair.result.replace('..', 'pages')])
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type KitDoubles, type RecordedRequest } from '@/testing'
-import { chipText, chooseChip, chooseOption, colours, newCarRow, ok, regions, rowsFrom, usedCarRow } from '@/composables/marketTesting'
+import { chipText, chooseChip, chooseOption, colours, newCarRow, ok, regions, requestRow, rowsFrom, usedCarRow } from '@/composables/marketTesting'
 
 const pairs = [
   {
@@ -15,6 +15,10 @@ const pairs = [
     filters: ['type', 'color', 'address', 'insurance', 'sort'],
     chips: [['brand', '品牌'], ['colour', '外观'], ['region', '区域'], ['state', '状态'], ['sort', '排序']],
     fourth: { chip: 'state', text: '交强', field: 'insurance', sent: '交强' },
+    // A chip any step may confirm, with its two options.
+    other: { chip: 'sort', first: '智能排序', second: '低价优先' },
+    options: ['/App/Car/color_names', '/App/Car/get_address'],
+    searchTakesBox: false,
   },
   {
     name: 'used cars',
@@ -28,6 +32,25 @@ const pairs = [
     filters: ['type', 'color', 'address', 'sort', 'car_type'],
     chips: [['brand', '品牌'], ['colour', '外观'], ['region', '区域'], ['seller', '筛选'], ['sort', '排序']],
     fourth: { chip: 'seller', text: '个人', field: 'car_type', sent: '2' },
+    other: { chip: 'sort', first: '智能排序', second: '低价优先' },
+    options: ['/App/Car/color_names', '/App/Car/get_address'],
+    searchTakesBox: false,
+  },
+  {
+    name: 'requests',
+    route: 'pages/searchlookresult/searchlookresult',
+    list: '/App/Car/find_car_list',
+    row: requestRow,
+    card: 'request-card',
+    detail: '../searchcardetail/searchcardetail',
+    brand: ['brandsearchresult', 'brandsearchresultid'],
+    picker: '../brandsearchresult/brandsearchresult',
+    filters: ['type', 'address', 'ftype'],
+    chips: [['brand', '品牌'], ['region', '区域'], ['kind', '全部']],
+    fourth: { chip: 'kind', text: '诚意寻车', field: 'ftype', sent: '3' },
+    other: { chip: 'kind', first: '全部', second: '普通寻车' },
+    options: ['/App/Car/get_address'],
+    searchTakesBox: true,
   },
 ]
 
@@ -61,13 +84,13 @@ describe.each(pairs)('result page of $name', (pair) => {
     return { ...p, find, cards, lastList, type }
   }
 
-  it("lists the route's query whole with the stored brand, then asks colours and regions", async () => {
+  it("lists the route's query whole with the stored brand, then asks its chips' options", async () => {
     const p = await openResults(undefined, { [pair.brand[0]]: '宝岳', [pair.brand[1]]: '4' })
-    expect(p.server.requests.map((r) => r.path)).toEqual([pair.list, '/App/Car/color_names', '/App/Car/get_address'])
+    expect(p.server.requests.map((r) => r.path)).toEqual([pair.list, ...pair.options])
     expect(p.server.last(pair.list)!.fields.slice(0, -2)).toEqual([
       ['token', 'T1'], ...pair.filters.map((f) => [f, f === 'type' ? '4' : '']), ['title', '北辰 E200'], ['status', '3'],
     ])
-    expect(sent(p.server.last('/App/Car/color_names')!)).toEqual({ token: 'T1', status: '1' })
+    if (pair.options.length > 1) expect(sent(p.server.last('/App/Car/color_names')!)).toEqual({ token: 'T1', status: '1' })
     expect(pair.chips.map(([key]) => chipText(p, key, pair.route))).toEqual(['宝岳', ...pair.chips.slice(1).map(([, prompt]) => prompt)])
     expect(p.cards().map((c) => c.text())).toEqual([
       expect.stringContaining(`${pair.row(1).name}`), expect.stringContaining(`${pair.row(2).name}`), expect.stringContaining(`${pair.row(3).name}`),
@@ -99,7 +122,7 @@ describe.each(pairs)('result page of $name', (pair) => {
       ['pick 车型: the route query stays', () => chooseOption(p, '[data-test="mode"]', '车型', p.page.route)],
       ['type, then a chip', async () => {
         await p.type('E2')
-        await chooseChip(p, 'sort', '低价优先', pair.route)
+        await chooseChip(p, pair.other.chip, pair.other.second, pair.route)
       }],
       ['pick 品牌, then 搜索', async () => {
         await chooseOption(p, '[data-test="mode"]', '品牌', pair.route)
@@ -113,11 +136,11 @@ describe.each(pairs)('result page of $name', (pair) => {
       }],
       ['empty the box, then a chip', async () => {
         await p.type('')
-        await chooseChip(p, 'sort', '智能排序', pair.route)
+        await chooseChip(p, pair.other.chip, pair.other.first, pair.route)
       }],
     ]
     const seen: [string, string[]][] = []
-    await chooseChip(p, 'sort', '智能排序', pair.route)
+    await chooseChip(p, pair.other.chip, pair.other.first, pair.route)
     seen.push(['a chip first', query()])
     for (const [name, step] of steps) {
       await step()
@@ -127,7 +150,8 @@ describe.each(pairs)('result page of $name', (pair) => {
       ['a chip first', ['北辰 E200', '3']],
       ['pick 车型: the route query stays', ['北辰 E200', '3']],
       ['type, then a chip', ['E2', '2']],
-      ['pick 品牌, then 搜索', ['E2', '2']],
+      // The request results put the picked mode in force at "搜索"; the others only at an edit.
+      ['pick 品牌, then 搜索', ['E2', pair.searchTakesBox ? '3' : '2']],
       ['edit, then 搜索', ['E200', '3']],
       ['empty the box, then a chip', ['', '3']],
     ])
@@ -139,7 +163,7 @@ describe.each(pairs)('result page of $name', (pair) => {
   it('shows only the answer to the latest list call', async () => {
     const answers: ((body: unknown) => void)[] = []
     const p = await openResults((d) => d.server.on(pair.list, () => new Promise((resolve) => answers.push(resolve))))
-    await chooseChip(p, 'sort', '低价优先', pair.route)
+    await chooseChip(p, pair.other.chip, pair.other.second, pair.route)
     answers[1](ok(rowsFrom(pair.row, 20, 2)))
     await p.flush()
     answers[0](ok(rowsFrom(pair.row, 1, 5)))
@@ -153,7 +177,7 @@ describe.each(pairs)('result page of $name', (pair) => {
       d.server.on(pair.list, () => (code === 1 ? ok(rowsFrom(pair.row, 1, 3)) : { code, message: '请先登录', data: '' })),
     )
     code = -1
-    await chooseChip(p, 'sort', '低价优先', pair.route)
+    await chooseChip(p, pair.other.chip, pair.other.second, pair.route)
     vi.advanceTimersByTime(2000)
     await p.flush()
     expect(p.feedback.lastToast()).toBe('请先登录')

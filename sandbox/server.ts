@@ -13,6 +13,7 @@ import { registerIm } from './im'
 import { facePath } from './im/faces'
 import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
+import { registerSharedContracts } from './shared-contracts'
 import { cashierPath, registerCashier } from './pay/cashier'
 import { registerVerificationDesk } from './verification-desk'
 import { refuse } from './reply'
@@ -89,6 +90,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   await registerAppFiles(app, settings)
   registerSmsOutbox(app, ctx)
   registerSharedPages(app, ctx)
+  registerSharedContracts(app, ctx)
   registerCashier(app, ctx)
   registerVerificationDesk(app, ctx)
   await registerIm(app, ctx)

@@ -122,3 +122,5 @@ export function registerSharedPages(app: FastifyInstance, ctx: SandboxContext): 
     return send(reply, 200, page(`寻 ${request.name}`, logo, `指导价：${request.f_price}万`, facts))
   })
 }
+
+export { send as sendSharedPage, listingId as sharedPageId }

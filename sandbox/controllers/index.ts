@@ -24,10 +24,11 @@ import { feedback } from './feedback'
 import { wallet } from './wallet'
 import { membership } from './membership'
 import { payeeAccounts } from './payee-accounts'
+import { orders } from './orders'
 
 // Every feature's calls. A call no controller answers gets "该功能暂未开放".
 export const controllers = joinControllers([
   home, market, login, account, talk, messages, listingDetails, myListings, staff, statistics, payments, search, publishing,
   requests, contracts, requestPublishing, passwords, verification, information, feedback, myRequests, myQuotes, wallet,
-  membership, payeeAccounts,
+  membership, payeeAccounts, orders,
 ])

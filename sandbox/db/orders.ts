@@ -1,5 +1,8 @@
 import type { Db } from './connection'
 import { statements } from './statements'
+import { orderStatus, type OrderSide } from '../../contract/records/deals'
+
+export { orderStatus }
 
 // A deal order (one id with its contract): the buyer pays the deposit while the order is
 // unpaid (status 0) and `pay_until` lies ahead; paid, it waits for the seller (status 1).
@@ -53,9 +56,22 @@ export interface ContractRecord extends NewOrder {
   sell_tel: string
 }
 
-export type ContractRow = OrderRow & ContractRecord & { complete_time: string }
+// `confirm_time` and `complete_time` are local times, "YYYY-MM-DD HH:MM:SS", empty until the
+// seller confirmed the contract and the buyer took the car.
+export type ContractRow = OrderRow & ContractRecord & { confirm_time: string; complete_time: string }
 
-export const orderStatus = { unpaid: 0, awaitingSeller: 1 } as const
+// The contract as its parties read it, with the local time it was started.
+export type StoredContract = ContractRow & { addtime: string }
+
+// What a move writes besides the status: the time of the seller's confirmation or of the pick-up.
+export type MoveStamp = 'confirm' | 'complete' | ''
+
+export interface OrderMove {
+  id: number
+  from: number
+  to: number
+  stamp: MoveStamp
+}
 
 const contractColumns = [
   'buyer_id', 'seller_id', 'foregift_fen', 'pay_until', 'kind', 'source_id', 'spec_id', 'spec_name', 'f_price', 'color', 'price',
@@ -76,6 +92,18 @@ const q = statements((db) => ({
   markPaid: db.prepare<[number]>(`UPDATE orders SET status = ${orderStatus.awaitingSeller}
     WHERE id = ? AND status = ${orderStatus.unpaid}`),
   countOf: db.prepare<{ member: number }, number>('SELECT count(*) FROM orders WHERE buyer_id = @member OR seller_id = @member').pluck(),
+  stored: db.prepare<[number], StoredContract>("SELECT *, datetime(add_time, 'localtime') AS addtime FROM orders WHERE id = ?"),
+  asBuyer: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE buyer_id = ? ORDER BY add_time DESC, id DESC'),
+  asSeller: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE seller_id = ? ORDER BY add_time DESC, id DESC'),
+  sideCounts: db.prepare<{ member: number }, { buy_count: number; sell_count: number }>(`SELECT
+    (SELECT count(*) FROM orders WHERE buyer_id = @member) AS buy_count,
+    (SELECT count(*) FROM orders WHERE seller_id = @member) AS sell_count`),
+  move: db.prepare<OrderMove>(`UPDATE orders SET status = @to,
+    confirm_time = CASE @stamp WHEN 'confirm' THEN datetime('now', 'localtime') ELSE confirm_time END,
+    complete_time = CASE @stamp WHEN 'complete' THEN datetime('now', 'localtime') ELSE complete_time END
+    WHERE id = @id AND status = @from`),
+  place: db.prepare<PlacedOrder & { id: number }>(`UPDATE orders SET status = @status, add_time = @add_time,
+    confirm_time = @confirm_time, complete_time = @complete_time WHERE id = @id`),
 }))
 
 export const orderById = (db: Db, id: number): OrderRow | undefined => q(db).byId.get(id)
@@ -95,8 +123,35 @@ export const insertOrder = (db: Db, order: NewOrder): number => numbered(db, () 
 export const insertContract = (db: Db, contract: ContractRecord): number =>
   numbered(db, () => q(db).insertContract.run(contract).lastInsertRowid)
 
-// False when the order was no longer unpaid.
+// A demo order paid without its move's notice; false when it was no longer unpaid.
 export const markOrderPaid = (db: Db, id: number): boolean => q(db).markPaid.run(id).changes === 1
 
 // The member's orders as buyer and as seller.
 export const orderCountOf = (db: Db, memberId: number): number => q(db).countOf.get({ member: memberId }) ?? 0
+
+export const storedContract = (db: Db, id: number): StoredContract | undefined => q(db).stored.get(id)
+
+// The member's orders on one side, newest first.
+export const ordersOf = (db: Db, memberId: number, side: OrderSide): ContractRow[] =>
+  (side === 1 ? q(db).asBuyer : q(db).asSeller).all(memberId)
+
+export const orderCountsOf = (db: Db, memberId: number): { buy_count: number; sell_count: number } =>
+  q(db).sideCounts.get({ member: memberId }) ?? { buy_count: 0, sell_count: 0 }
+
+// False when the order had left `from` meanwhile.
+export const moveOrder = (db: Db, move: OrderMove): boolean => q(db).move.run(move).changes === 1
+
+// An order as if it had been made at `add_time` (UTC) and moved on since, for the demo and tests.
+export interface PlacedOrder {
+  status: number
+  add_time: string
+  confirm_time: string
+  complete_time: string
+}
+
+export function placeOrder(db: Db, id: number, state: PlacedOrder): void {
+  db.transaction(() => {
+    q(db).place.run({ id, ...state })
+    q(db).number.run(id)
+  })()
+}

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection'
 import { creditBalance, debitBalance, memberById, setMembership, type Member } from '../db/members'
 import { planById } from '../db/membership-plans'
-import { markOrderPaid, orderById, orderStatus } from '../db/orders'
+import { orderById, orderStatus } from '../db/orders'
 import {
   insertPaidPayment, insertPendingPayment, markPaymentPaid, paymentByReference, type PaymentPurpose, type PaymentRow,
 } from '../db/payments'
@@ -11,6 +11,7 @@ import { depositDueFen, secondsLeftToPay } from './deposit'
 import { fenFromYuan } from './money'
 import { payPasswordRefusal } from './pay-password'
 import type { PayPasswordTries } from '../pay-password-tries'
+import { moveOrderBy } from './orders'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
@@ -107,7 +108,7 @@ function deliver(db: Db, memberId: number, priced: Priced, now: number): void {
   switch (priced.purpose) {
     case 'deposit':
       payableOrder(db, memberId, priced.target_id)
-      markOrderPaid(db, priced.target_id)
+      moveOrderBy(db, memberId, priced.target_id, 'pay')
       return
     case 'top-up':
       creditBalance(db, memberId, priced.amount_fen)

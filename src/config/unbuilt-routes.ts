@@ -1,8 +1,4 @@
 // Routes whose page is not built yet: the host shows each as an empty page
 // with its title. A route leaves this list when its page lands.
 export const unbuiltRoutes: readonly string[] = [
-  'pages/myorder/myorder',
-  'pages/myorderdetail/myorderdetail',
-  'pages/myorderdetailsell/myorderdetailsell',
-  'pages/buycarcontract/buycarcontract',
 ]

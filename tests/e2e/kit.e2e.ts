@@ -78,8 +78,8 @@ test('an own-bar page shows no host bar', async ({ page }) => {
 test('an unbuilt page that would draw its own bar opens with its title under the host bar, and its arrow returns', async ({ page }) => {
   await page.goto('/#/pages/login/login')
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await typeRoute(page, 'pages/myorderdetail/myorderdetail')
-  await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('订单详情')
+  await typeRoute(page, 'pages/searchlook/searchlook')
+  await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('搜索')
   await shown(page).locator('.kit-frame__bar .van-nav-bar__left').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
 })

@@ -25,8 +25,9 @@ import { contracts } from './009-contracts'
 import { requestForm } from './010-request-form'
 import { accountPages } from './011-account-pages'
 import { withdrawals } from './012-withdrawals'
+import { orderMoves } from './013-order-moves'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
-  requestForm, accountPages, withdrawals,
+  requestForm, accountPages, withdrawals, orderMoves,
 ]

@@ -20,6 +20,7 @@ import { paymentPasswords } from './payment-passwords'
 import { membershipPlans } from './membership-plans'
 import { requestFees } from './request-fees'
 import { demoOrders } from './orders'
+import { orderStates } from './order-states'
 import { searchLogs } from './search-logs'
 import { requestConditions } from './request-conditions'
 import { quotes } from './quotes'
@@ -39,6 +40,7 @@ export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
   staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, quoteDeals, fundRecords,
+  orderStates,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

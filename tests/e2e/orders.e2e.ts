@@ -1,0 +1,257 @@
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
+import { signedInAs } from './support/member'
+
+// 孙丽 (13800138008) buys a new car of 陈杰 (13800138006) from a fresh contract. 张伟 (13800138001)
+// has seeded orders on new cars of 李娜 (13800138002): one paid and waiting for her, one whose
+// cancellation waits for her consent; and sells a used car to 孙丽.
+const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
+const frame = (page: Page, route: string): Locator => page.locator(`.kit-frame[data-route="${route}"]`)
+const toast = (page: Page, text: string): Locator => page.locator('.van-toast__text', { hasText: text })
+
+const routes = {
+  orders: 'pages/myorder/myorder',
+  buyerDetail: 'pages/myorderdetail/myorderdetail',
+  sellerDetail: 'pages/myorderdetailsell/myorderdetailsell',
+  contract: 'pages/buycarcontract/buycarcontract',
+  deposit: 'pages/paydeposit/paydeposit',
+}
+
+interface Row { id: number; status: number | string; spec_name: string }
+
+async function call<T>(request: APIRequestContext, path: string, form: Record<string, string>): Promise<T> {
+  const reply = (await (await request.post(`index.php/App/${path}`, { form })).json()) as { code: number; data: T }
+  expect(reply.code).toBe(1)
+  return reply.data
+}
+
+const token = (request: APIRequestContext, phone: string) =>
+  call<{ token: string }>(request, 'Login/login', { account: phone, pwd: process.env.DEMO_PASSWORD || 'demo1234', status: '2' }).then((d) => d.token)
+
+const ordersOf = (request: APIRequestContext, key: string, side: '1' | '2') =>
+  call<{ list: Row[] }>(request, 'User/myOrder', { token: key, status: side }).then((d) => d.list)
+
+async function onPage(page: Page, route: string): Promise<Locator> {
+  await expect(shown(page)).toHaveAttribute('data-route', route)
+  return frame(page, route)
+}
+
+async function member(browser: Browser, request: APIRequestContext, phone: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage()
+  await signedInAs(page, request, phone)
+  return page
+}
+
+// My orders on the tab of the side, opened from the my tab.
+async function myOrders(page: Page, side: 1 | 2): Promise<Locator> {
+  await page.goto('/#/pages/my/my')
+  await (await onPage(page, 'pages/my/my')).locator('[data-test="order_count"]').click()
+  const list = await onPage(page, routes.orders)
+  if (side === 2) await list.locator('.van-tab').nth(1).click()
+  return list
+}
+
+async function expectCard(order: Locator, status: string, buttons: string[]): Promise<void> {
+  await expect(order.locator('[data-test="status"]')).toHaveText(status)
+  if (buttons.length === 0) await expect(order.locator('[data-test="actions"]')).toHaveCount(0)
+  else await expect(order.locator('[data-test="actions"] button')).toHaveText(buttons)
+}
+
+const box = async (locator: Locator) => (await locator.boundingBox())!
+
+// Each line of the card on its own row, the buttons below it at the right, all inside the window.
+async function expectCardLayout(order: Locator): Promise<void> {
+  const [head, model, lines, actions] = await Promise.all([
+    box(order.locator('.order-card__head')), box(order.locator('[data-test="model"]')),
+    box(order.locator('.order-card__line').last()), box(order.locator('[data-test="actions"]')),
+  ])
+  expect(model.y).toBeGreaterThanOrEqual(head.y + head.height - 1)
+  expect(lines.y).toBeGreaterThan(model.y)
+  expect(actions.y).toBeGreaterThanOrEqual(lines.y + lines.height - 1)
+  const buttons = order.locator('[data-test="actions"] button')
+  const last = await box(buttons.last())
+  expect(last.x + last.width).toBeLessThanOrEqual(390)
+  expect(last.x + last.width).toBeGreaterThan(340)
+  const price = await box(order.locator('[data-test="price"]'))
+  expect(price.x + price.width).toBeLessThanOrEqual(390)
+}
+
+test('a buyer and a seller walk one deal from the contract to "交易成功"', async ({ browser, request }) => {
+  const [buyerKey, sellerKey] = [await token(request, '13800138008'), await token(request, '13800138006')]
+  const listing = (await call<{ id: number }[]>(request, 'User/mycar', { token: sellerKey, act: '1', status: '1' }))[0]
+  const car = await call<{ name: string; color_name: string; user: { company: string; real_name: string; phone: string } }>(
+    request, 'Car/car_info', { token: buyerKey, id: String(listing.id) })
+  await call<{ aid: number }>(request, 'Car/add_agreement', {
+    token: buyerKey, type: '1', car_id: String(listing.id), color: car.color_name, price: '19.8', foregift: '1000', ticket: '汽贸车店票',
+    date: '2027-02-15', i_shop: '1', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票', ticket_price: '19.8',
+    insurance: '店保', claim: '手续随车', certificate: '提车后需要', reason: '', b_company: '', b_name: '孙丽', b_tel: '13800138008',
+    s_company: car.user.company, s_name: car.user.real_name, s_tel: car.user.phone, type_id: '',
+  })
+  const buyer = await member(browser, request, '13800138008')
+  const seller = await member(browser, request, '13800138006')
+
+  // The buyer pays the deposit from the unpaid card and lands back on the list.
+  let buying = await myOrders(buyer, 1)
+  const bought = buying.locator('[data-test="order"]').first()
+  await expect(bought.locator('[data-test="model"]')).toHaveText(car.name)
+  await expect(bought.locator('[data-test="party"]')).toHaveText(`卖方：${car.user.real_name}`)
+  await expectCard(bought, '待付款', ['支付定金', '取消订单'])
+  await expectCardLayout(bought)
+  await bought.locator('[data-test="pay"]').click()
+  const paying = await onPage(buyer, routes.deposit)
+  await paying.locator('.pay-methods__row', { hasText: '微信支付' }).click()
+  await paying.locator('.pay-deposit__rules .van-checkbox').click()
+  await paying.locator('.pay-deposit__submit').click()
+  await buyer.locator('.kit-cashier .van-action-sheet__item', { hasText: '确认支付' }).click()
+  await expect(toast(buyer, '支付成功')).toBeVisible()
+  buying = await onPage(buyer, routes.orders)
+  await expectCard(buying.locator('[data-test="order"]').first(), '待确认', ['取消订单'])
+
+  // The seller confirms the contract on the seller tab.
+  const selling = await myOrders(seller, 2)
+  const sold = selling.locator('[data-test="order"]').first()
+  await expect(sold.locator('[data-test="party"]')).toHaveText('买方：孙丽')
+  await expectCard(sold, '待确认', ['确认合同', '取消订单'])
+  await expectCardLayout(sold)
+  await sold.locator('[data-test="confirm"]').click()
+  await expect(toast(seller, '合同已确认')).toBeVisible()
+  await expectCard(sold, '待提车', [])
+
+  // The buyer, back on the list, takes the car.
+  await buyer.reload()
+  buying = await onPage(buyer, routes.orders)
+  await expectCard(buying.locator('[data-test="order"]').first(), '待提车', ['确认提车', '取消订单'])
+  await buying.locator('[data-test="order"]').first().locator('[data-test="receive"]').click()
+  await expect(toast(buyer, '已确认提车，交易成功')).toBeVisible()
+  await expectCard(buying.locator('[data-test="order"]').first(), '交易成功', [])
+
+  // Its detail: all five steps reached on one line, the line, and the times of the start, the confirmation and the pick-up.
+  await buying.locator('[data-test="order"]').first().locator('[data-test="open"]').click()
+  const detail = await onPage(buyer, routes.buyerDetail)
+  await expect(detail.locator('[data-test="status-line"]')).toHaveText('交易成功')
+  const steps = detail.locator('.van-step')
+  await expect(steps).toHaveText(['提交订单', '买方已支付', '卖方已确认', '已提车', '交易成功'])
+  await expect(steps.locator('img')).toHaveCount(5)
+  const [first, last] = [await box(steps.first()), await box(steps.last())]
+  expect(Math.abs(last.y - first.y)).toBeLessThan(2)
+  expect(last.x + last.width).toBeLessThanOrEqual(390)
+  const rows = detail.locator('[data-test="rows"]')
+  await expect(rows).toContainText('发起合同：')
+  await expect(rows).toContainText(/合同生效：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  await expect(rows).toContainText(/交易完成：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  await expect(detail.locator('.order-detail__party-name')).toHaveText('陈杰')
+  const call_ = await box(detail.locator('[data-test="call"]'))
+  expect(call_.y + call_.height).toBeLessThanOrEqual(844)
+  expect(call_.width).toBeGreaterThan(340)
+
+  // Each move told the other party.
+  const notices = async (key: string) =>
+    (await call<{ content: string }[]>(request, 'Index/messageDetails', { token: key })).map((m) => m.content).join('\n')
+  expect(await notices(sellerKey)).toContain('买家已确认提车')
+  expect(await notices(buyerKey)).toContain('卖家已确认合同')
+  await buyer.context().close()
+  await seller.context().close()
+})
+
+test('a buyer\'s cancellation waits for the seller, who agrees to one and refuses another', async ({ browser, request }) => {
+  // The seeded ones come first; other tests may have added orders of the buyer since.
+  const seeded = (await ordersOf(request, await token(request, '13800138001'), '1')).sort((a, b) => a.id - b.id)
+  const paid = seeded.find((o) => String(o.status) === '1')!
+  const asked = seeded.find((o) => String(o.status) === '-2')!
+  const buyer = await member(browser, request, '13800138001')
+  const seller = await member(browser, request, '13800138002')
+
+  // The seller confirms the paid order; the buyer then cancels it, which waits for her.
+  let selling = await myOrders(seller, 2)
+  await selling.locator('[data-test="order"]', { hasText: paid.spec_name }).filter({ has: seller.locator('[data-test="confirm"]') })
+    .locator('[data-test="confirm"]').click()
+  await expect(toast(seller, '合同已确认')).toBeVisible()
+  const buying = await myOrders(buyer, 1)
+  const mine = buying.locator('[data-test="order"]').filter({ hasText: paid.spec_name }).filter({ has: buyer.locator('[data-test="receive"]') })
+  await mine.locator('[data-test="cancel"]').click()
+  await expect(toast(buyer, '已申请取消，等待卖家同意')).toBeVisible()
+  await expectCard(buying.locator('[data-test="order"]', { has: buyer.locator('[data-test="status"]', { hasText: '待取消' }) }).first(), '待取消', [])
+
+  // She agrees to it and refuses the seeded one.
+  selling = await myOrders(seller, 2)
+  const waiting = selling.locator('[data-test="order"]', { has: seller.locator('[data-test="agree"]') })
+  await expect(waiting).toHaveCount(2)
+  await expectCard(waiting.first(), '待取消', ['同意', '拒绝'])
+  await expectCardLayout(waiting.first())
+  await selling.locator('[data-test="order"]', { hasText: paid.spec_name }).filter({ has: seller.locator('[data-test="agree"]') })
+    .locator('[data-test="agree"]').click()
+  await expect(toast(seller, '已同意取消订单')).toBeVisible()
+  await selling.locator('[data-test="order"]', { hasText: asked.spec_name }).filter({ has: seller.locator('[data-test="refuse"]') })
+    .locator('[data-test="refuse"]').click()
+  await expect(toast(seller, '已拒绝取消订单')).toBeVisible()
+  await expect(selling.locator('[data-test="agree"]')).toHaveCount(0)
+
+  // The buyer's details of both: no steps for a cancelled order, and each its line.
+  for (const [order, line] of [[paid, '已取消订单'], [asked, '卖家拒绝取消订单']] as const) {
+    await buyer.goto(`/#/${routes.buyerDetail}?id=${order.id}`)
+    await onPage(buyer, routes.buyerDetail)
+    const detail = shown(buyer)
+    await expect(detail.locator('[data-test="status-line"]')).toHaveText(line)
+    await expect(detail.locator('[data-test="steps"]')).toHaveCount(0)
+  }
+  await seller.goto(`/#/${routes.sellerDetail}?id=${asked.id}`)
+  await expect((await onPage(seller, routes.sellerDetail)).locator('[data-test="status-line"]')).toHaveText('您已拒绝取消订单')
+  await buyer.context().close()
+  await seller.context().close()
+})
+
+test('the whole contract of a used car, shared, opens for anyone with the parties masked', async ({ page, request }) => {
+  const sellerKey = await signedInAs(page, request, '13800138001')
+  await page.addInitScript(() => {
+    const shares: ShareData[] = []
+    Object.assign(window, { shares })
+    navigator.share = (data?: ShareData) => {
+      shares.push(data ?? {})
+      return Promise.resolve()
+    }
+  })
+  let sold: Row | undefined
+  for (const order of await ordersOf(request, sellerKey, '2')) {
+    const record = await call<{ type: number | string }>(request, 'User/agreement_info', { token: sellerKey, id: String(order.id) })
+    if (String(record.type) === '2') sold = order
+  }
+  if (!sold) throw new Error('no used-car order sold by the member')
+  await page.goto(`/#/${routes.sellerDetail}?id=${sold.id}`)
+  await (await onPage(page, routes.sellerDetail)).locator('[data-test="full-contract"]').click()
+  const contract = await onPage(page, routes.contract)
+  await expect(contract.locator('[data-test="number"]')).toHaveText(/^\(合同编号：\d{20}）$/)
+  const labels = contract.locator('[data-test="label"]')
+  await expect(labels.nth(9)).toHaveText('四梁六柱受损，修复(是 否）')
+  await expect(contract.getByText('店车店票要求', { exact: true })).toHaveCount(0)
+  await expect(contract.locator('.contract-view__row', { hasText: '买方账户' })).toContainText('13800138008')
+
+  // Each label at the left of its value, on one line, inside the window.
+  const rows = contract.locator('.contract-view__row:not(.contract-view__row--blank)')
+  for (const at of [0, 4, 9, 15]) {
+    const row = rows.nth(at)
+    const [label, value] = [await box(row.locator('[data-test="label"]')), await box(row.locator('[data-test="value"]'))]
+    expect(label.x + label.width).toBeLessThanOrEqual(value.x + 1)
+    expect(value.x + value.width).toBeLessThanOrEqual(390)
+    expect(Math.abs(label.y - value.y)).toBeLessThan(2)
+  }
+
+  await contract.locator('[data-test="share"]').click()
+  await page.locator('.van-share-sheet__option', { hasText: '好友' }).click()
+  await expect(toast(page, '已分享')).toBeVisible()
+  const [shared] = (await page.evaluate(() => (window as unknown as { shares: ShareData[] }).shares)) as ShareData[]
+  expect(shared).toMatchObject({ title: 'Torvimo合同', url: expect.stringMatching(new RegExp(`/Weixin/Index/oldcarcontract\\?id=${sold.id}$`)) })
+
+  // Anyone holding the link reads the contract, without the parties' phones and names.
+  const reader = await (await page.context().browser()!.newContext()).newPage()
+  await reader.goto(shared.url!)
+  await expect(reader.locator('h1')).toHaveText('购车合同')
+  const text = await reader.locator('main').innerText()
+  expect(text).toContain('138****8008')
+  expect(text).toContain('真实姓名：孙*')
+  expect(text).toContain('四梁六柱受损，修复(是 否）')
+  for (const hidden of ['13800138008', '13800138001', '孙丽', '张伟']) expect(text).not.toContain(hidden)
+  const row = reader.locator('.row', { hasText: '车辆手续合法正规' })
+  const [label, value] = [await box(row.locator('.label')), await box(row.locator('span').last())]
+  expect(Math.abs(label.y - value.y)).toBeLessThan(2)
+  expect(value.x + value.width).toBeLessThanOrEqual(390)
+  await reader.context().close()
+})

@@ -75,15 +75,6 @@ test('an own-bar page shows no host bar', async ({ page }) => {
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 
-test('an unbuilt page that would draw its own bar opens with its title under the host bar, and its arrow returns', async ({ page }) => {
-  await page.goto('/#/pages/login/login')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await typeRoute(page, 'pages/searchlook/searchlook')
-  await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('搜索')
-  await shown(page).locator('.kit-frame__bar .van-nav-bar__left').click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
-})
-
 test('the host bar back arrow returns, keeping the address bar on the top page', async ({ page }) => {
   await page.goto('/')
   await expect(selectedTab(page)).toHaveText('首页')

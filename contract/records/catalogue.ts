@@ -16,7 +16,7 @@ export type SeriesItem = Infer<typeof SeriesItem>
 export const SeriesGroup = record({ n: text, s: list(SeriesItem) })
 export type SeriesGroup = Infer<typeof SeriesGroup>
 
-// A series' styles; `id` is the spec id a listing is published under.
+// A series' styles; `id` is the trim id a listing is published under.
 export const SpecItem = record({ id: scalar, name: text })
 export type SpecItem = Infer<typeof SpecItem>
 
@@ -39,7 +39,7 @@ export interface RegionNode {
   city?: RegionNode[]
 }
 
-// One line of a spec's parameter table: the parameter and its value.
+// One line of a trim's parameter table: the parameter and its value.
 export const SpecParameter = record({ title: text, name: text })
 export type SpecParameter = Infer<typeof SpecParameter>
 
@@ -55,6 +55,6 @@ export const catalogueReplies = {
   carspecurl: list(SpecItem),
   get_normurl: list(NormItem),
   choose_addressurl: list(Region),
-  // A spec's guide price in 万元; empty when no spec was asked.
+  // A trim's guide price in 万元; empty when no trim was asked.
   get_priceurl: scalar,
 } as const

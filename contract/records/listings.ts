@@ -149,13 +149,13 @@ export const UsedCarListing = record({
   norm: text,
   norm_id: scalar,
   car_id: scalar,
-  // The listed car's spec, as a contract names it; empty for a typed style.
+  // The listed car's trim, as a contract names it; empty for a typed style.
   type_id: scalar,
   ...sellerSide,
 })
 export type UsedCarListing = Infer<typeof UsedCarListing>
 
-// A row of `mycarurl`, the member's own listing: new-car rows carry the price, spec and the
+// A row of `mycarurl`, the member's own listing: new-car rows carry the price, trim and the
 // `days` left before the listing expires; used-car rows the first picture (a full address,
 // or empty) and the registration year.
 export const OwnListingRow = record({

@@ -51,7 +51,7 @@ export const quoteState = { open: 0, inDeal: 1 } as const
 export const myQuoteTab = { all: 1, open: 2, inDeal: 3 } as const
 
 // A row of the member's own quotes (`my_quoteurl`): the quote with the request it answers
-// (`car_id`, its spec `type_id`, picture, name, colour, sale region and count of quotes).
+// (`car_id`, its trim `type_id`, picture, name, colour, sale region and count of quotes).
 export const MyQuoteRow = record({
   id: scalar,
   car_id: scalar,
@@ -108,7 +108,7 @@ export type QuoteDetail = Infer<typeof QuoteDetail>
 
 // A quote as its request's owner starts a deal from it (`get_quote_infourl`): the quoting
 // member as seller, the requested car with its guide price, the quote price in 万元 and the
-// spec's id (empty for a typed style).
+// trim's id (empty for a typed style).
 export const QuoteForDeal = record({
   sell: record({ company: text, real_name: text, phone: text }),
   series_name: text,

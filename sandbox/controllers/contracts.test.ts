@@ -72,7 +72,7 @@ function usedCarContract(token: string, carId: number, overrides: Record<string,
   }
 }
 
-// A seeded quote on a listed spec, with its request's owner and the quoting member.
+// A seeded quote on a listed trim, with its request's owner and the quoting member.
 function seededQuote() {
   return one<{ id: number; owner: number; maker: number; price: number; spec_id: string; f_price: number; color: string; name: string }>(
     `SELECT q.id, r.member_id AS owner, q.member_id AS maker, q.price, r.spec_id, r.f_price, r.color, r.name FROM quotes q

@@ -141,7 +141,7 @@ describe('visit_num and tel_num', () => {
 })
 
 describe('get_car_para', () => {
-  it('lists the spec\'s parameters in order, and refuses an unknown spec', async () => {
+  it('lists the trim\'s parameters in order, and refuses an unknown trim', async () => {
     const reply = await call('get_car_para', { token: tokens[1], type_id: '1' })
     expect(reply.data.json.length).toBeGreaterThan(5)
     expect(reply.data.json[0]).toEqual({ title: '厂商', name: expect.any(String) })

@@ -11,8 +11,8 @@ import { payeeAccountsOf } from '../db/payee-accounts'
 import { isFavourite, toggleFavourite } from '../db/favourites'
 import { recordContact, type Contact } from '../db/listing-contacts'
 import { recordClick } from '../db/listing-clicks'
-import { parametersOf } from '../db/spec-parameters'
-import { specExists } from '../db/specs'
+import { parametersOf } from '../db/trim-parameters'
+import { specExists } from '../db/trims'
 import { sellerFigures } from '../domain/seller-figures'
 import { isPaying } from '../domain/membership'
 import { emissionName } from '../domain/emission'
@@ -21,7 +21,7 @@ import type { PayeeAccountNames, SellerSummary } from '../../contract/records/li
 
 // Listing details and what a member does on them: the new-car and used-car
 // listing in full with its seller (another member's read counts as a click for the
-// seller's statistics), the spec's parameters, favourites, the counting of profile
+// seller's statistics), the trim's parameters, favourites, the counting of profile
 // visits and calls, and another member's public profile.
 
 const sellerOf = (db: Db, kind: Kind, id: number): number | undefined =>

@@ -40,7 +40,7 @@ describe.each(['mycar', 'up', 'down', 'del_car', 'myCollections'])('%s', (action
 })
 
 describe('mycar', () => {
-  it('lists the member\'s new cars on display with their price, spec and days left', async () => {
+  it('lists the member\'s new cars on display with their price, trim and days left', async () => {
     const rows = await list('1', '1')
     expect(rows.map((r: { id: number }) => r.id)).toEqual(ownIds('1', 1))
     const stored = db().prepare('SELECT * FROM new_cars WHERE id = ?').get(rows[0].id) as Record<string, unknown>

@@ -35,7 +35,7 @@ async function call(action: string, fields: Record<string, string | string[]>) {
 const db = () => sandbox.ctx.db
 const one = <T>(sql: string, ...params: unknown[]) => db().prepare(sql).get(...params) as T
 
-// A spec with its series and brand, and a top-level region.
+// A trim with its series and brand, and a top-level region.
 function catalogue() {
   const spec = one<{ id: number; series_id: number; brand_id: number; guide_price: number; name: string; series_name: string }>(
     `SELECT s.id, s.series_id, r.brand_id, s.guide_price, s.name, r.name AS series_name FROM specs s JOIN series r ON r.id = s.series_id
@@ -98,9 +98,9 @@ describe('the selector options', () => {
   })
 
   it.each([
-    ['a spec', () => String(catalogue().spec.id), { code: 1, data: 20.98 }],
-    ['no spec', () => '', { code: 1, data: '' }],
-    ['an unknown spec', () => '99999', { code: 0, message: '款式不存在' }],
+    ['a trim', () => String(catalogue().spec.id), { code: 1, data: 20.98 }],
+    ['no trim', () => '', { code: 1, data: '' }],
+    ['an unknown trim', () => '99999', { code: 0, message: '款式不存在' }],
   ])('gives the guide price of %s', async (_case, id, reply) => {
     expect(await call('get_price', { token, id: id() })).toMatchObject(reply)
   })
@@ -126,7 +126,7 @@ describe('add_car', () => {
     expect(market.data[0]).toMatchObject({ id: newest('new_cars').id, price: 20.35, color_name: '珍珠白/黑色' })
   })
 
-  it('takes a typed style without a spec, whatever id came with it, and a typed sale region', async () => {
+  it('takes a typed style without a trim, whatever id came with it, and a typed sale region', async () => {
     const form = newCarForm({ t_status: '1', name: '2026款 自定义版', p_status: '4', price: '19.8', status: '1', address: '华东地区' })
     expect(await call('add_car', form)).toMatchObject({ code: 1 })
     expect(newest('new_cars')).toMatchObject({
@@ -151,7 +151,7 @@ describe('add_car', () => {
   it.each([
     ['an untouched form', 'untouched', '请选择品牌'],
     ['a series of another brand', { type_1: '2' }, '请选择车型'],
-    ['a spec of another series', { type_3: '1' }, '请选择款式'],
+    ['a trim of another series', { type_3: '1' }, '请选择款式'],
     ['a typed style left empty', { t_status: '1', name: ' ' }, '请选择款式'],
     ['an insurance not offered', { insurance: '全险' }, '请选择保险要求'],
     ['no amount', { price: '' }, '请填写期望成交价'],
@@ -195,7 +195,7 @@ describe('add_second_car', () => {
     expect(market.data[0]).toMatchObject({ id: newest('used_cars').id, pic: expect.stringMatching(/\/uploads\/20270101\/a+1\.png$/) })
   })
 
-  it('takes a typed style with no spec, brand or series, and no pictures', async () => {
+  it('takes a typed style with no trim, brand or series, and no pictures', async () => {
     expect(await call('add_second_car', usedCarForm({ t_status: '1', id: '3', name: '自定义款', pic: [] }))).toMatchObject({ code: 1 })
     expect(newest('used_cars')).toMatchObject({ brand_id: null, series_id: null, spec_id: null, name: '自定义款', pics: '[]' })
   })
@@ -218,7 +218,7 @@ describe('add_second_car', () => {
     expect(db().prepare('SELECT count(*) FROM used_cars').pluck().get()).toBe(count)
   })
 
-  it('gives back what the edit form reads, a typed style without brand, series or spec', async () => {
+  it('gives back what the edit form reads, a typed style without brand, series or trim', async () => {
     const { spec, region } = catalogue()
     await call('add_second_car', usedCarForm())
     const picked = (await call('second_car_info', { token, id: String(newest('used_cars').id) })).data

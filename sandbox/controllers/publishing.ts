@@ -2,7 +2,7 @@ import { defineCalls } from './define'
 import { ok, refuse } from '../reply'
 import { textField } from '../forms'
 import { seriesOfBrand, seriesById } from '../db/series'
-import { specById, specsOfSeries } from '../db/specs'
+import { specById, specsOfSeries } from '../db/trims'
 import { listNorms } from '../db/norms'
 import { regionTree } from '../db/regions'
 import { insertNewCar, newCarSeller, updateNewCar } from '../db/new-cars'
@@ -48,7 +48,7 @@ export const publishing = defineCalls({
     },
   },
 
-  // A typed style has no spec and so no guide price: asked without an id, the price is empty.
+  // A typed style has no trim and so no guide price: asked without an id, the price is empty.
   get_priceurl: {
     handle: ({ db }, fields) => {
       if (textField(fields, 'id').trim() === '') return ok('')

@@ -26,7 +26,7 @@ const one = <T>(sql: string, ...params: unknown[]) => db().prepare(sql).get(...p
 const requestCount = () => db().prepare('SELECT count(*) FROM car_requests').pluck().get()
 const newest = () => one<Record<string, unknown>>('SELECT * FROM car_requests ORDER BY id DESC LIMIT 1')
 
-// A spec with its series and brand, a province with a city and a district, and a province to sell in.
+// A trim with its series and brand, a province with a city and a district, and a province to sell in.
 function catalogue() {
   const spec = one<{ id: number; series_id: number; brand_id: number; guide_price: number; name: string; series_name: string }>(
     `SELECT s.id, s.series_id, r.brand_id, s.guide_price, s.name, r.name AS series_name FROM specs s JOIN series r ON r.id = s.series_id
@@ -97,7 +97,7 @@ describe('publishing a request', () => {
     expect((await market('1'))[0].id).toBe(reply.data)
   })
 
-  it('keeps a typed spec by its text and a typed sale region without a region', async () => {
+  it('keeps a typed trim by its text and a typed sale region without a region', async () => {
     const { spec } = catalogue()
     const form = ordinary({ type_3: '2026款 改装版', t_status: '1', name: '2026款 改装版', status: '1', address: '华东地区', norm: '' })
     expect(await call('Car/find_car', form)).toMatchObject({ code: 1 })
@@ -126,8 +126,8 @@ describe('publishing a request', () => {
     ['an untouched form', { untouched: '1' }, '请选择品牌'],
     ['an unknown kind', { type: '4' }, '寻车类型有误'],
     ['a series of another brand', { type_1: '2' }, '请选择车型款式'],
-    ['a spec of another series', { type_3: '99999' }, '请选择车型款式'],
-    ['a typed spec left empty', { t_status: '1', name: ' ' }, '请选择车型款式'],
+    ['a trim of another series', { type_3: '99999' }, '请选择车型款式'],
+    ['a typed trim left empty', { t_status: '1', name: ' ' }, '请选择车型款式'],
     ['no colour', { color: '' }, '请选择外观/内饰'],
     ['no pick-up distance', { range: '' }, '请选择提车距离'],
     ['no registration place', { card_address: '' }, '请选择上牌地点'],

@@ -89,7 +89,7 @@ describe('start-up', () => {
 })
 
 describe('listings a member publishes', () => {
-  it('keep the listings of an earlier file, their styles named, and may then lack a spec', () => {
+  it('keep the listings of an earlier file, their styles named, and may then lack a trim', () => {
     const db = openDb(settings.dbFile)
     migrate(db, migrations.slice(0, 2))
     db.exec(`

@@ -4,7 +4,7 @@ import { MarketQuery, listingOrder, paidFirst, type Keyword, type Paging } from 
 import { sellerColumns, sellerOf, type SellerColumns } from './listing-parts'
 
 // New-car listings. Prices are in 万元; the sale region is a top-level region id
-// (0 for a typed region) with its text; a typed style has no spec, only its name.
+// (0 for a typed region) with its text; a typed style has no trim, only its name.
 export interface NewCarDbRow extends SellerColumns {
   id: number
   name: string
@@ -71,7 +71,7 @@ export interface NewCarFilter {
   sort: string
 }
 
-// One listing in full, with the names of its brand, series and spec and the brand's logo.
+// One listing in full, with the names of its brand, series and trim and the brand's logo.
 export interface NewCarDetail extends NewCarRecord {
   id: number
   brand_name: string

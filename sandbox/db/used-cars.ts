@@ -4,7 +4,7 @@ import { MarketQuery, listingOrder, paidFirst, type Keyword, type Paging } from 
 import { fullAddress, listingPictures, sellerColumns, sellerOf, type SellerColumns } from './listing-parts'
 
 // Used-car listings; `pics` is a JSON list of picture paths, mileage in 万公里. A typed
-// style has no spec, and so no brand or series: only its name.
+// style has no trim, and so no brand or series: only its name.
 export interface UsedCarDbRow extends SellerColumns {
   id: number
   name: string
@@ -68,7 +68,7 @@ export interface UsedCarFilter {
   sort: string
 }
 
-// One listing in full, with the names of its brand, series and spec and the spec's guide price.
+// One listing in full, with the names of its brand, series and trim and the trim's guide price.
 export interface UsedCarDetail extends UsedCarRecord {
   id: number
   brand_name: string
@@ -81,7 +81,7 @@ export interface UsedCarDetail extends UsedCarRecord {
 const select = `SELECT c.*, ${sellerColumns} FROM used_cars c JOIN members m ON m.id = c.member_id`
 
 const q = statements((db) => ({
-  // A typed style has no spec, brand or series: their names are empty and the guide price 0.
+  // A typed style has no trim, brand or series: their names are empty and the guide price 0.
   detail: db.prepare<[number], UsedCarDetail>(`SELECT c.*, coalesce(b.name, '') AS brand_name, coalesce(r.name, '') AS series_name,
     c.style_name AS spec_name, coalesce(s.guide_price, 0) AS guide_price FROM used_cars c LEFT JOIN brands b ON b.id = c.brand_id
     LEFT JOIN series r ON r.id = c.series_id LEFT JOIN specs s ON s.id = c.spec_id WHERE c.id = ?`),

@@ -7,7 +7,7 @@ import { memberById } from '../db/members'
 import { markQuoteInDeal, quoteById, type QuoteRow } from '../db/quotes'
 import { requestById, type RequestDetailRow } from '../db/car-requests'
 import { seriesById } from '../db/series'
-import { specById } from '../db/specs'
+import { specById } from '../db/trims'
 import { listField, textField, type Fields } from '../forms'
 import type { Settings } from '../settings'
 import { isStoredPicture } from '../upload'
@@ -20,7 +20,7 @@ import { payUntil } from './deposit'
 
 // A contract form's send, read into the order it makes. The app tests nothing but its
 // rules tick, so the rules live here: who may deal on what, and the rows the contract
-// cannot go without. The car's spec and guide price are the deal's own record's.
+// cannot go without. The car's trim and guide price are the deal's own record's.
 class Refused extends Error {}
 
 function need<T>(value: T | null | undefined | false | '', refusal: string): T {
@@ -50,12 +50,12 @@ export function quoteForDeal(db: Db, member: Member, id: number | null): DealQuo
   const maker = quote && memberById(db, quote.member_id)
   if (!quote || !request || !maker) return '报价不存在'
   if (request.member_id !== member.id) return '只有寻车发布者可以发起交易'
-  // A typed style keeps its text in place of a spec id.
+  // A typed style keeps its text in place of a trim id.
   const spec_id = request.t_status === 1 ? null : Number(request.spec_id) || null
   return { quote, request, maker, spec_id }
 }
 
-// The quoted car's series and spec names; a typed style is its own text.
+// The quoted car's series and trim names; a typed style is its own text.
 export function quotedCar(db: Db, deal: DealQuote): { series_name: string; spec_name: string } {
   const series = seriesById(db, deal.request.series_id)
   const spec = deal.spec_id === null ? undefined : specById(db, deal.spec_id)

@@ -2,7 +2,7 @@ import type { Db } from '../db/connection'
 import type { Fields } from '../forms'
 import { listField, textField } from '../forms'
 import { seriesById } from '../db/series'
-import { specById } from '../db/specs'
+import { specById } from '../db/trims'
 import { regionById } from '../db/regions'
 import { normById } from '../db/norms'
 import type { NewCarRecord } from '../db/new-cars'
@@ -59,7 +59,7 @@ export function norm(db: Db, fields: Fields): { norm_id: number; norm: string } 
   return { norm_id: found.id, norm: found.name }
 }
 
-// A typed style (`t_status` 1) is taken by its name and carries no spec, whatever id came with it.
+// A typed style (`t_status` 1) is taken by its name and carries no trim, whatever id came with it.
 const typedStyle = (fields: Fields): string | null =>
   text(fields, 't_status') === '1' ? need(text(fields, 'name'), '请选择款式') : null
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection'
 import type { Fields } from '../forms'
 import { seriesById } from '../db/series'
-import { specById } from '../db/specs'
+import { specById } from '../db/trims'
 import { regionById } from '../db/regions'
 import type { PublishedRequest } from '../db/car-requests'
 import {
@@ -53,7 +53,7 @@ export function readRequestForm(db: Db, memberId: number, fields: Fields, now: D
     const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
     const series = need(seriesById(db, idOf(fields, 'type_2') ?? 0), '请选择车型款式')
     need(series.brand_id === brandId, '请选择车型款式')
-    // A typed spec (`t_status` 1) is kept by its text, whatever id came with it.
+    // A typed trim (`t_status` 1) is kept by its text, whatever id came with it.
     const typed = text(fields, 't_status') === '1' ? need(text(fields, 'name'), '请选择车型款式') : null
     const spec = typed === null ? need(specById(db, idOf(fields, 'type_3') ?? 0), '请选择车型款式') : null
     if (spec) need(spec.series_id === series.id, '请选择车型款式')

@@ -16,7 +16,7 @@ const back1: Leave = { back: 1 }
 
 export const storageInputs = {
   customshift: { label: '变速箱', placeholder: '请输入自定义变速箱', key: 'gear', leave: back1 },
-  // A typed style is no spec: the spec id of an earlier pick must not go out with it.
+  // A typed style is no trim: the trim id of an earlier pick must not go out with it.
   customstyle: { label: '款式', placeholder: '请输入自定义款式', key: 'style', clears: ['styleid'], leave: { back: 2 } },
   customappearance: { label: '外观', placeholder: '请输入自定义外观', key: 'colorwg', leave: { replace: '../selInterior/selInterior' } },
   customInterior: { label: '内饰', placeholder: '请输入自定义内饰', key: 'colorns', leave: back1 },

@@ -1,7 +1,7 @@
 import type { Migration } from '../migrate'
 
 // What members do on listing details: favourites, the counting of seller-profile
-// visits and calls, receiving accounts, and the parameter tables of the specs.
+// visits and calls, receiving accounts, and the parameter tables of the trims.
 export const listingDetails: Migration = {
   version: 3,
   name: 'listing-details',

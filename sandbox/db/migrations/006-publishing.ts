@@ -1,7 +1,7 @@
 import type { Migration } from '../migrate'
 
 // Members publish listings themselves: the norms they choose from, and listings whose
-// style may be typed rather than picked (no spec, and for a used car no brand or series
+// style may be typed rather than picked (no trim, and for a used car no brand or series
 // either), so those ids may be empty; each listing keeps its style's name. A used car
 // also keeps its norm's id and the id of its plate region, and its transfer count is a
 // text ("3次以上").

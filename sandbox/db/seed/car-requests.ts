@@ -1,6 +1,6 @@
 import { memberIds } from '../members'
 import { regionsAtLevel } from '../regions'
-import { specsWithSeries } from '../specs'
+import { specsWithSeries } from '../trims'
 import { insertRequest } from '../car-requests'
 import { demoDay, type Seed } from './seed'
 

@@ -1,12 +1,12 @@
 import { insertBrand } from '../brands'
 import { insertSeries } from '../series'
-import { insertSpec } from '../specs'
+import { insertSpec } from '../trims'
 import { colourKind, insertColour } from '../colours'
 import { logoSpec } from './pictures'
 import type { Seed } from './seed'
 
 // The car catalogue: brands under index letters, series grouped by maker,
-// specs with guide prices in 万元, and the colour lists.
+// trims with guide prices in 万元, and the colour lists.
 interface DemoBrand {
   name: string
   letter: string

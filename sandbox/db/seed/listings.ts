@@ -1,7 +1,7 @@
 import { memberById, memberIds } from '../members'
 import { regionsAtLevel, type RegionRow } from '../regions'
 import { colourKind, coloursOfKind } from '../colours'
-import { specsWithSeries } from '../specs'
+import { specsWithSeries } from '../trims'
 import { insertNewCar } from '../new-cars'
 import { insertUsedCar } from '../used-cars'
 import { carSpec } from './pictures'

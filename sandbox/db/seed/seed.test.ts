@@ -92,7 +92,7 @@ describe('catalogue', () => {
     for (const b of brands) expect(b.logo).toMatch(/^uploads\/seed\/brand-\d+\.png$/)
   })
 
-  it('gives every series specs with guide prices, and both colour lists', () => {
+  it('gives every series trims with guide prices, and both colour lists', () => {
     const bare = all('SELECT id FROM series WHERE id NOT IN (SELECT series_id FROM specs)')
     const prices = all<{ guide_price: number }>('SELECT guide_price FROM specs')
     const kinds = all<{ kind: number }>('SELECT DISTINCT kind FROM colours ORDER BY kind')

@@ -43,7 +43,7 @@ export function useCarChoice() {
     typedStyle,
     brandLabel: computed(() => brand.value || '请选择品牌'),
     modelLabel: computed(() => modelRow.value || '请选择车型款式'),
-    // The latest choice stands: a typed style carries no spec id, a picked one is not typed.
+    // The latest choice stands: a typed style carries no trim id, a picked one is not typed.
     applyStored(): void {
       const stored = (key: SelectorChainKey) => storage.get(key)
       if (stored('brandid')) {

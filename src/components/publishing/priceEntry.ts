@@ -7,7 +7,7 @@ import { usePopup } from '@/composables/usePopup'
 import { priceOf } from '@contract/price'
 
 // The price of the new-car form: the price type's tab, the amount as typed and the preview
-// it comes to against the spec's guide price. The form sends the amount and the tab.
+// it comes to against the trim's guide price. The form sends the amount and the tab.
 export interface PriceTab {
   title: string
   // Before and after the amount on the amount line.

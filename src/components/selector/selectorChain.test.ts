@@ -118,7 +118,7 @@ describe('roads back to the form', () => {
     ['a picked style goes back two pages 100 ms after the write', [form, routes.series], routes.style, async (p: MountedPage) => {
       await tapText(p, routes.style, '2026款 2.0T 旗舰型')
     }, { style: '2026款 2.0T 旗舰型', styleid: '102' }, 100],
-    ['a typed style removes the spec id of an earlier pick and goes back two pages', [form, routes.series], routes.style, async (p: MountedPage) => {
+    ['a typed style removes the trim id of an earlier pick and goes back two pages', [form, routes.series], routes.style, async (p: MountedPage) => {
       await tapText(p, routes.style, '自定义款式')
       expect(p.stack()).toEqual([form, routes.series, routes.customStyle])
       await typeAndFinish(p, routes.customStyle, '2026款 改装版')

@@ -74,7 +74,7 @@ describe('listing management', () => {
     ])
   })
 
-  it('shows a new-car row with its spec line, price, price line and days left', async () => {
+  it('shows a new-car row with its trim line, price, price line and days left', async () => {
     await openPage()
     expect(rows()[0].text()).toContain('宝岳 X3 2026款')
     expect(rows()[0].find('.own-new-car__spec').text()).toBe('中规/珍珠白/黑色/销浙江')

@@ -19,7 +19,7 @@ function openParameters(parameters: ReplyBody, listing: ReplyBody = ok(newCarLis
 }
 
 describe('model parameters', () => {
-  it('asks the listing, then the spec\'s parameters, and shows them in order under the name and legend', async () => {
+  it('asks the listing, then the trim\'s parameters, and shows them in order under the name and legend', async () => {
     const p = await openParameters(ok({ json: rows }))
     expect(p.server.requests.filter((r) => r.path.startsWith('/App')).map((r) => [r.path, r.fields.slice(0, -2)])).toEqual([
       [paths.newCar, [['token', 'key-12'], ['id', '7']]],

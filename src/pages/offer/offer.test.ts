@@ -88,7 +88,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('quote form: load', () => {
-  it('asks the regions, then the guide price of the spec, on every show; a new quote reads nothing back', async () => {
+  it('asks the regions, then the guide price of the trim, on every show; a new quote reads nothing back', async () => {
     const p = await openForm()
     expect(p.server.requests.map((r) => [r.path, r.fields])).toEqual([
       [paths.address, [['token', 'key-2'], ...trailer]],

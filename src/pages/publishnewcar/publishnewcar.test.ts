@@ -139,7 +139,7 @@ describe('the new-car form', () => {
   })
 
   it.each([
-    ['a style typed after a pick goes out typed, with no spec id', { ...chosen }, { style: '2026款 改装版' }, ['styleid'],
+    ['a style typed after a pick goes out typed, with no trim id', { ...chosen }, { style: '2026款 改装版' }, ['styleid'],
       { type_3: '', t_status: '1', name: '2026款 改装版' }],
     ['a style picked after a typed one goes out picked', { ...chosen, style: '2026款 改装版', styleid: '' },
       { style: '2026款 2.0T 旗舰型', styleid: '102' }, [], { type_3: '102', t_status: '', name: '2026款 2.0T 旗舰型' }],

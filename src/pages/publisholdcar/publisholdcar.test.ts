@@ -134,7 +134,7 @@ describe('the used-car form', () => {
     expect(p.server.to('/App/Car/add_second_car')).toHaveLength(2)
   })
 
-  it('sends a typed style with its flag and no spec id, the typed sale region with its', async () => {
+  it('sends a typed style with its flag and no trim id, the typed sale region with its', async () => {
     const p = await openForm({ ...chosen, style: '自定义款', styleid: '', saleaddress: '华东地区' })
     await tapRow(p, route, 'send')
     expect(sentFields(p)).toMatchObject({ id: '', t_status: '1', name: '自定义款', status: '1', address: '华东地区' })

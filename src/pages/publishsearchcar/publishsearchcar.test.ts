@@ -218,8 +218,8 @@ describe('the request form', () => {
     ['a brand without its id is not taken', { brand: '北辰' }, { type_1: '' }, { brand: '请选择品牌' }],
     ['model: the series id and the style on the row', { model: '北辰锐骑', modelid: '12', style: '2026款 1.5T 豪华型' }, { type_2: '12' },
       { model: '2026款 1.5T 豪华型' }],
-    ['styleid: the spec id and its name', { style: '2026款 1.5T 豪华型', styleid: '101' }, { type_3: '101', name: '2026款 1.5T 豪华型', t_status: '' }, {}],
-    ['a typed style: the text as spec id and name, t_status 1', { model: '北辰锐骑', modelid: '12', style: '2026款 改装版' },
+    ['styleid: the trim id and its name', { style: '2026款 1.5T 豪华型', styleid: '101' }, { type_3: '101', name: '2026款 1.5T 豪华型', t_status: '' }, {}],
+    ['a typed style: the text as trim id and name, t_status 1', { model: '北辰锐骑', modelid: '12', style: '2026款 改装版' },
       { type_3: '2026款 改装版', name: '2026款 改装版', t_status: '1' }, { model: '2026款 改装版' }],
     ['colorwg: exterior "/" interior', { colorwg: '曜石黑', colorns: '米色' }, { color: '曜石黑/米色' }, { colours: '曜石黑/米色' }],
     ['colorwg alone ends with "/"', { colorwg: '珍珠白' }, { color: '珍珠白/' }, { colours: '珍珠白/' }],
@@ -236,7 +236,7 @@ describe('the request form', () => {
     expect(sentFields(p)).toMatchObject(fields)
   })
 
-  it('sends a style typed after a pick as typed, without the picked spec id', async () => {
+  it('sends a style typed after a pick as typed, without the picked trim id', async () => {
     const p = await openForm(chosen)
     p.storage.setItem('style', '2026款 改装版')
     p.storage.removeItem('styleid')

@@ -1,7 +1,7 @@
 import type { Db } from './connection'
 import { statements } from './statements'
 
-// A series' specs with their guide prices in 万元.
+// A series' trims with their guide prices in 万元.
 export interface SpecWithSeries {
   spec_id: number
   spec_name: string
@@ -14,7 +14,7 @@ export interface SpecWithSeries {
 const withSeries = `SELECT s.id AS spec_id, s.name AS spec_name, r.id AS series_id, r.name AS series_name, r.brand_id, s.guide_price
   FROM specs s JOIN series r ON r.id = s.series_id`
 
-// A spec with what its parameter table is made from: the maker and the body type of its series.
+// A trim with what its parameter table is made from: the maker and the body type of its series.
 export interface SpecOutline {
   id: number
   name: string

@@ -1,5 +1,5 @@
-import { specOutlines, type SpecOutline } from '../specs'
-import { insertSpecParameters, type SpecParameter } from '../spec-parameters'
+import { specOutlines, type SpecOutline } from '../trims'
+import { insertSpecParameters, type SpecParameter } from '../trim-parameters'
 import type { Seed } from './seed'
 
 // length, width, height, wheelbase (mm), seats
@@ -11,7 +11,7 @@ const bodySizes: Record<string, [number, number, number, number, number]> = {
   皮卡: [5360, 1880, 1850, 3230, 5],
 }
 
-// Made from the spec's trim name ("1.5T 自动豪华型") and its series' maker and body type.
+// Made from the trim's name ("1.5T 自动豪华型") and its series' maker and body type.
 function parametersFor(spec: SpecOutline): SpecParameter[] {
   const [length, width, height, wheelbase, seats] = bodySizes[spec.body] ?? bodySizes.轿车
   const engine = /(\d\.\d[LT])/.exec(spec.name)?.[1] ?? '2.0T'
@@ -37,7 +37,7 @@ function parametersFor(spec: SpecOutline): SpecParameter[] {
 }
 
 export const specParameters: Seed = {
-  name: 'spec-parameters',
+  name: 'trim-parameters',
   run({ db }) {
     for (const spec of specOutlines(db)) insertSpecParameters(db, spec.id, parametersFor(spec))
   },

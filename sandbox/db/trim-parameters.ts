@@ -1,7 +1,7 @@
 import type { Db } from './connection'
 import { statements } from './statements'
 
-// The parameter table of each spec, in the order it is shown.
+// The parameter table of each trim, in the order it is shown.
 export interface SpecParameter {
   title: string
   name: string

@@ -6,13 +6,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { iconFontFile } from './build/icon-font-file.ts'
 import { splashFirst } from './build/splash-first.ts'
-import { preloadTabIcons } from './build/tab-icons.ts'
+import { tabIcons } from './build/tab-icons.ts'
 import { tabBar } from './src/config/tabbar.ts'
-import { entryPage } from './src/config/settings.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), splashFirst(), preloadTabIcons(tabBar.list.map((tab) => (tab.pagePath === entryPage ? tab.selectedIconPath : tab.iconPath)))],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), splashFirst(), tabIcons(tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]))],
   // Every component is written with <script setup>; the Options API is left out of the bundle.
   define: { __VUE_OPTIONS_API__: false },
   resolve: {

@@ -60,10 +60,12 @@ const watchFirstScreen = `(() => {
   }).observe({ type: 'paint', buffered: true })
   const splashGone = () => document.readyState !== 'loading' && !document.getElementById('splash')
   const loaded = (img) => img.complete && img.naturalWidth > 0
+  // Earlier commits drew the bar with the control kit's classes.
+  const tabItems = '.kit-tabbar__item, .van-tabbar-item'
   const checks = {
     tabBar: () => {
-      if (!splashGone() || document.querySelectorAll('.van-tabbar-item').length !== 5) return false
-      const icons = [...document.querySelectorAll('.van-tabbar-item img')].filter((img) => img.style.display !== 'none')
+      if (!splashGone() || document.querySelectorAll(tabItems).length !== 5) return false
+      const icons = [...document.querySelectorAll(tabItems.replaceAll(',', ' img,') + ' img')].filter((img) => img.style.display !== 'none')
       return icons.length >= 5 && icons.every(loaded)
     },
     firstContent: () => splashGone() && (

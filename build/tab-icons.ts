@@ -1,17 +1,30 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
-// The icons the tab bar shows at start (on the entry page) are
-// asked for by index.html, while the entry chunk is still on its way, so the
-// first frame with the bar finds them at hand instead of waiting on them.
-export function preloadTabIcons(paths: string[]): Plugin {
+const id = 'virtual:tab-icons'
+
+// The tab bar's icons travel inside the entry chunk as data addresses, by the
+// path the tab bar names them with: the first frame with the bar draws them
+// without a request of its own, and a tab change draws them when the server
+// no longer answers. They are a few hundred bytes each.
+export function tabIcons(paths: string[]): Plugin {
+  let publicDir = 'public'
   return {
-    name: 'torvimo:preload-tab-icons',
-    apply: 'build',
-    transformIndexHtml: () =>
-      [...new Set(paths.map((p) => p.replace(/^\.\//, '')))].map((path) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'image', href: `./${path}` },
-        injectTo: 'head' as const,
-      })),
+    name: 'torvimo:tab-icons',
+    configResolved: (config) => {
+      publicDir = config.publicDir
+    },
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return undefined
+      const pictures = Object.fromEntries(
+        [...new Set(paths.map((p) => p.replace(/^\.\//, '')))].map((path) => [
+          path,
+          `data:image/png;base64,${readFileSync(join(publicDir, path)).toString('base64')}`,
+        ]),
+      )
+      return `export default ${JSON.stringify(pictures)}`
+    },
   }
 }

@@ -30,6 +30,8 @@ export interface TabBar {
   selectedColor: string
   backgroundColor: string
   list: readonly TabItem[]
+  // Icon pictures the app carries in its code, by icon path: drawn from there without a request.
+  pictures?: Readonly<Record<string, string>>
 }
 
 // Where a route's page comes from: at hand, or loaded on first show; null for a route without a page.

@@ -29,8 +29,8 @@ async function systemCount(request: APIRequestContext, token: string): Promise<n
 // The home badge is taken on show only: leave the tab and come back until it reads as expected.
 async function homeBadgeReads(page: Page, text: string): Promise<void> {
   await expect(async () => {
-    await page.locator('.van-tabbar-item', { hasText: '新车' }).click()
-    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await page.locator('.kit-tabbar__item', { hasText: '新车' }).click()
+    await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
     await expect(homeBadge(page)).toHaveText(text, { timeout: 1000 })
   }).toPass({ timeout: 15000 })
 }
@@ -129,8 +129,8 @@ test('two members chat with text and a picture; the unread badge shows on the ho
   await a.page.goBack()
   await expect(shown(a.page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(async () => {
-    await a.page.locator('.van-tabbar-item', { hasText: '新车' }).click()
-    await a.page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await a.page.locator('.kit-tabbar__item', { hasText: '新车' }).click()
+    await a.page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
     await expect(homeBadge(a.page)).toHaveCount(0, { timeout: 1000 })
   }).toPass({ timeout: 15000 })
   expect(await a.page.evaluate(() => localStorage.getItem('mcount'))).toBe('0')

@@ -48,7 +48,7 @@ test('the app runs under the sandbox\'s content policy: sign-in, home with its p
   await expect.poll(async () => { const faces = await iconFont(); return faces.length > 0 && faces.every((s) => s === 'loaded') }).toBe(true)
 
   for (const [tab, route] of [['新车', 'pages/newcar/newcar'], ['二手车', 'pages/oldcar/oldcar']]) {
-    await page.locator('.van-tabbar-item', { hasText: tab }).click()
+    await page.locator('.kit-tabbar__item', { hasText: tab }).click()
     await expect(shown(page)).toHaveAttribute('data-route', route)
   }
   await expect.poll(() => loaded(frame(page, 'pages/oldcar/oldcar').locator('[data-test="used-car-card"] img'))).toBeGreaterThan(0)

@@ -54,7 +54,7 @@ test('from the new-car market a member opens a listing, stars and shares it, and
   const [row, listing] = [rows[at], listings[at]]
 
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '新车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '新车' }).click()
   await frame(page, 'pages/newcar/newcar').locator('[data-test="new-car-card"]', { hasText: row.name }).first().click()
   const detailRoute = 'pages/carsourcedetail/carsourcedetail'
   const detail = frame(page, detailRoute)
@@ -125,7 +125,7 @@ async function openUsedCar(page: Page, request: APIRequestContext, phone: string
   const own = (await (await request.post('index.php/App/User/personalInfo', { form: { token } })).json()).data.id
   const row = rows.find((r) => r.pic !== '' && r.user.id !== own)!
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   await frame(page, 'pages/oldcar/oldcar').locator('[data-test="used-car-card"]', { hasText: row.name }).first().click()
   const detail = frame(page, 'pages/oldcardetail/oldcardetail')
   await expect(detail.locator('[data-test="name"]')).toHaveText(row.name)

@@ -32,9 +32,9 @@ test('the splash is painted while the configuration and the stylesheet are still
   const splash = page.locator('#splash')
   await expect(splash).toHaveText('Torvimo')
   await expect(splash).toHaveCSS('background-color', 'rgb(5, 53, 115)')
-  await expect(page.locator('.van-tabbar-item')).toHaveCount(0)
+  await expect(page.locator('.kit-tabbar__item')).toHaveCount(0)
   release()
-  await expect(page.locator('.van-tabbar-item')).toHaveCount(5)
+  await expect(page.locator('.kit-tabbar__item')).toHaveCount(5)
   await expect(splash).toHaveCount(0)
 })
 
@@ -80,18 +80,23 @@ test('the first screen\'s small icon font draws each of its icons as the whole f
   expect(icons.differing).toEqual([])
 })
 
-test('the tab icons still show on every tab once their host stops answering', async ({ page, request }) => {
+test('the tab icons come with the app: none is asked for, and they show on every tab with the server gone', async ({ page, request }) => {
   await signedInAs(page, request, '13800138001')
+  const asked: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/static/icon/')) asked.push(req.url())
+  })
   await page.goto('/')
   await expect.poll(() => iconsLoaded(page, true)).toBe(true)
-  await page.route('**/static/icon/**', (route) => route.abort())
+  expect(asked).toEqual([])
+  await page.route('**', (route) => route.abort())
   for (const [text, route] of [
     ['新车', 'pages/newcar/newcar'],
     ['二手车', 'pages/oldcar/oldcar'],
     ['我的', 'pages/my/my'],
     ['首页', 'pages/index/index'],
   ]) {
-    await page.locator('.van-tabbar-item', { hasText: text }).click()
+    await page.locator('.kit-tabbar__item', { hasText: text }).click()
     await expect(shown(page)).toHaveAttribute('data-route', route)
     expect(await iconsLoaded(page), `icons on ${text}`).toBe(true)
   }

@@ -27,7 +27,7 @@ async function idOf(request: APIRequestContext, phone: string): Promise<string> 
 }
 
 async function switchTabTo(page: Page, text: string, route: string): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: text }).click()
+  await page.locator('.kit-tabbar__item', { hasText: text }).click()
   await expect(shown(page)).toHaveAttribute('data-route', route)
 }
 

@@ -7,7 +7,7 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 const shown = (page: Page) => page.locator('.kit-frame:not(.kit-frame--hidden)')
-const selectedTab = (page: Page) => page.locator('.van-tabbar-item--active')
+const selectedTab = (page: Page) => page.locator('.kit-tabbar__item--active')
 
 // Opens a page the way a member does by typing its route into the address bar.
 async function typeRoute(page: Page, route: string): Promise<void> {
@@ -22,25 +22,27 @@ test('the app starts on the home tab with 首页 selected', async ({ page }) => 
   await expect(page.locator('#splash')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(selectedTab(page)).toHaveCSS('color', 'rgb(5, 53, 115)')
-  await expect(page.locator('.van-tabbar-item', { hasText: '我的' })).toHaveCSS('color', 'rgb(128, 128, 128)')
+  await expect(page.locator('.kit-tabbar__item', { hasText: '我的' })).toHaveCSS('color', 'rgb(128, 128, 128)')
 })
 
-test('switches to each tab', async ({ page }) => {
+test('switches to each tab, its selected icon shown', async ({ page, request }) => {
   await page.goto('/')
-  const tabs: [string, string][] = [
-    ['新车', 'pages/newcar/newcar'],
-    ['发布', 'pages/publish/publish'],
-    ['二手车', 'pages/oldcar/oldcar'],
-    ['我的', 'pages/my/my'],
-    ['首页', 'pages/index/index'],
+  const tabs: [string, string, string][] = [
+    ['新车', 'pages/newcar/newcar', 'icon1-1.png'],
+    ['发布', 'pages/publish/publish', 'icon2-1.png'],
+    ['二手车', 'pages/oldcar/oldcar', 'icon3-1.png'],
+    ['我的', 'pages/my/my', 'icon4-1.png'],
+    ['首页', 'pages/index/index', 'icon-1.png'],
   ]
-  for (const [text, route] of tabs) {
-    await page.locator('.van-tabbar-item', { hasText: text }).click()
+  for (const [text, route, picture] of tabs) {
+    await page.locator('.kit-tabbar__item', { hasText: text }).click()
     await expect(selectedTab(page)).toHaveText(text)
     await expect(shown(page)).toHaveAttribute('data-route', route)
     await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+    // The app carries its tab icons: the one shown is the served picture, as a data address.
+    const served = (await (await request.get(`/static/icon/${picture}`)).body()).toString('base64')
     const icon = selectedTab(page).locator('img:visible')
-    await expect(icon).toHaveAttribute('src', /-1\.png$/)
+    await expect(icon).toHaveAttribute('src', `data:image/png;base64,${served}`)
     expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   }
 })
@@ -50,7 +52,7 @@ test('a host-bar page shows its title in the host bar, and the back button retur
   await expect(selectedTab(page)).toHaveText('首页')
   await typeRoute(page, 'pages/aboutus/aboutus')
   await expect(shown(page).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('关于我们')
-  await expect(page.locator('.van-tabbar')).toBeHidden()
+  await expect(page.locator('.kit-tabbar')).toBeHidden()
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(selectedTab(page)).toHaveText('首页')
@@ -120,8 +122,8 @@ test('a page keeps its scroll position under the page above and across tab switc
   await typeRoute(page, 'pages/aboutus/aboutus')
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
   expect(await home.evaluate((el) => el.scrollTop)).toBe(400)
 })

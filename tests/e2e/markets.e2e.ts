@@ -42,7 +42,7 @@ test('a member pages the new-car tab, filters by brand, opens the requests and f
 
   const newcar = 'pages/newcar/newcar'
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '新车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '新车' }).click()
   const listingCards = frame(page, newcar).locator('[data-test="new-car-card"]')
   await expect(listingCards).toHaveCount(6)
 
@@ -78,7 +78,7 @@ test('a member pages the new-car tab, filters by brand, opens the requests and f
 
   // The used-car tab filtered by seller type "个人".
   const oldcar = 'pages/oldcar/oldcar'
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   const usedCards = frame(page, oldcar).locator('[data-test="used-car-card"]')
   await expect(usedCards).toHaveCount(6)
   const personal = await call(request, 'second_car_list', {
@@ -129,7 +129,7 @@ test('a brand picker reopened alone by a reload still closes after a pick, and t
   const brand = (await row.textContent())!.trim()
   await row.click()
   await expect(page.locator('.kit-frame:not(.kit-frame--hidden)')).toHaveAttribute('data-route', 'pages/index/index')
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   await expect(frame(page, 'pages/oldcar/oldcar').locator('[data-test="chip-brand"]')).toHaveText(brand)
 })
 

@@ -36,7 +36,7 @@ async function expectInRow(items: Locator[]): Promise<void> {
 
 async function openMyTab(page: Page): Promise<Locator> {
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/my')
   return frame(page, 'pages/my/my')
 }
@@ -179,7 +179,7 @@ test('a listing starred on its detail shows in favourites and on the counter', a
   const my = await openMyTab(page)
   const starredBefore = Number(await my.locator('[data-test="collect_count"] .my__count').textContent())
 
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   const market = frame(page, 'pages/oldcar/oldcar')
   const rows = await call<{ id: number; name: string }[]>(request, 'Car/second_car_list', {
     token, type: '', color: '', address: '', sort: '', car_type: '', page: '1', num: '6',
@@ -192,7 +192,7 @@ test('a listing starred on its detail shows in favourites and on the counter', a
   await expect(toast(page, '收藏成功')).toBeVisible()
   await back(page, 'pages/oldcar/oldcar')
 
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
   await expect(my.locator('[data-test="collect_count"] .my__count')).toHaveText(String(starredBefore + 1))
   const favourites = await openFrom(page, my, '我的收藏', 'pages/mycollect/mycollect')
   await favourites.locator('.van-tab', { hasText: '二手车' }).click()

@@ -61,7 +61,7 @@ async function expectAtBottom(bar: Locator): Promise<void> {
 
 async function openFromMyTab(page: Page, text: string, route: string): Promise<Locator> {
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', routes.my)
   await frame(page, routes.my).getByText(text, { exact: true }).click()
   await expect(shown(page)).toHaveAttribute('data-route', route)

@@ -18,23 +18,23 @@ test('tabs first opened during an outage load once the server is back, shown aga
 
   await outage(page)
   const newcar = 'pages/newcar/newcar'
-  await page.locator('.van-tabbar-item', { hasText: '新车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '新车' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', newcar)
   await expect(frame(page, newcar).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('新车')
   await expect(networkToast(page)).toBeVisible()
   const oldcar = 'pages/oldcar/oldcar'
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   await expect(frame(page, oldcar).locator('.kit-frame__bar .van-nav-bar__title')).toHaveText('二手车')
   await page.unrouteAll()
 
   // Shown again from the home tab's card.
-  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
   await frame(page, 'pages/index/index').locator('[data-test="card-newcar"]').click()
   await expect(frame(page, newcar).locator('[data-test="new-car-card"]')).toHaveCount(6)
   await expect(frame(page, newcar).locator('.kit-frame__bar')).toHaveCount(0)
 
   // Pulled down where it stands.
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', oldcar)
   await swipe(page, 195, 300, 700)
   await expect(frame(page, oldcar).locator('[data-test="used-car-card"]')).toHaveCount(6)

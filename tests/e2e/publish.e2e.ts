@@ -92,7 +92,7 @@ test('a member publishes a new car through the whole selector chain, finds it in
 }) => {
   const token = await signedInAs(page, request, '13800138002')
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '发布' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '发布' }).click()
   const tab = await onPage(page, 'pages/publish/publish')
   await expect(tab.locator('[data-test="publish-tile"]')).toHaveText(['发布新车源', '发布二手车', '普通寻车', '诚意寻车'])
   const tiles = await Promise.all([0, 1, 2, 3].map((i) => tab.locator('[data-test="publish-tile"]').nth(i).boundingBox()))
@@ -154,7 +154,7 @@ test('a member publishes a new car through the whole selector chain, finds it in
   await expect(toast(page, '发布成功')).toBeVisible()
   await onPage(page, 'pages/publish/publish')
 
-  await page.locator('.van-tabbar-item', { hasText: '新车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '新车' }).click()
   const market = await onPage(page, 'pages/newcar/newcar')
   const card = market.locator('[data-test="new-car-card"]').first()
   await expect(card.locator('.new-car-card__name')).toHaveText('北辰锐骑 2026款 1.5T 自动豪华型')
@@ -200,7 +200,7 @@ test('a member publishes a used car with three pictures, removes one, and finds 
 }) => {
   await signedInAs(page, request, '13800138003')
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '发布' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '发布' }).click()
   await (await onPage(page, 'pages/publish/publish')).locator('[data-test="publish-tile"]', { hasText: '发布二手车' }).click()
   const form = await onPage(page, usedCarForm)
   await expectRowsOnOneLine(form)
@@ -270,7 +270,7 @@ test('a member publishes a used car with three pictures, removes one, and finds 
   await expect(toast(page, '发布成功')).toBeVisible()
   await onPage(page, 'pages/publish/publish')
 
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   const market = await onPage(page, 'pages/oldcar/oldcar')
   const card = market.locator('[data-test="used-car-card"]').first()
   await expect(card).toContainText('北辰E200 2025款 1.5L 手动舒适型')

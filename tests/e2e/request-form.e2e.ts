@@ -193,7 +193,7 @@ test('a member publishes an earnest request from the publish tab, pays its faith
 }) => {
   await signedInAs(page, request, '13800138005')
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '发布' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '发布' }).click()
   await (await onPage(page, 'pages/publish/publish')).locator('[data-test="publish-tile"]', { hasText: '诚意寻车' }).click()
   const form = await onPage(page, formRoute)
   await expect(form.locator('.van-tab--active')).toHaveText('诚意寻车')
@@ -226,7 +226,7 @@ test('a member publishes an earnest request from the publish tab, pays its faith
   await expect(toast(page, '支付成功')).toBeVisible()
 
   await onPage(page, 'pages/publish/publish')
-  await page.locator('.van-tabbar-item', { hasText: '新车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '新车' }).click()
   const tab = await onPage(page, 'pages/newcar/newcar')
   await tab.locator('.van-tab', { hasText: '寻车' }).click()
   const half = tab.locator('.van-tab__panel').nth(1)

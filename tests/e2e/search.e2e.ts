@@ -127,7 +127,7 @@ test('a member searches used cars by model, from a hot word, and narrows by sell
   const cards = shown(page).locator('[data-test="used-car-card"]')
 
   await page.goto('/')
-  await page.locator('.van-tabbar-item', { hasText: '二手车' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '二手车' }).click()
   await shown(page).locator('[data-test="search-bar"]').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/searchold/searchold')
   await search(page, '车型', '乾行')

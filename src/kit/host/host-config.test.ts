@@ -31,7 +31,7 @@ describe('the host over the app it was handed', () => {
     wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
     host.relaunch('/pages/newcar/newcar')
     await nextTick()
-    const items = wrapper.findAll('.van-tabbar-item')
+    const items = wrapper.findAll('.kit-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '新车', '发布', '二手车', '我的'])
     const shownIcon = (item: (typeof items)[number]) => item.findAll('img').find((img) => img.isVisible())?.attributes('src')
     expect(items.map(shownIcon)).toEqual([
@@ -39,6 +39,17 @@ describe('the host over the app it was handed', () => {
     ])
     // Both icons of a tab are in the bar once it has been drawn, so a tab change fetches nothing.
     await vi.waitFor(() => expect(items[0].findAll('img').map((img) => img.attributes('src'))).toEqual(['static/icon/tab0.png', 'static/icon/tab0-on.png']))
-    expect(wrapper.find('.van-tabbar-item--active').attributes('style')).toContain('color: #053573')
+    expect(wrapper.find('.kit-tabbar__item--active').attributes('style')).toContain('color: #053573')
+  })
+
+  it('draws an icon the app carries from its picture, by the path the bar names it with', async () => {
+    const carried = 'data:image/png;base64,AAAA'
+    const host = createMemoryHost({ ...sampleApp, tabBar: { ...sampleApp.tabBar, pictures: { 'static/icon/tab1-on.png': carried } } })
+    useHost(host)
+    wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
+    host.relaunch('/pages/newcar/newcar')
+    await nextTick()
+    const shown = wrapper.findAll('.kit-tabbar__icon').filter((img) => img.isVisible()).map((img) => img.attributes('src'))
+    expect(shown).toEqual(['static/icon/tab0.png', carried, 'static/icon/tab2.png', 'static/icon/tab3.png', 'static/icon/tab4.png'])
   })
 })

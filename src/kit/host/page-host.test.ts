@@ -583,15 +583,15 @@ describe('the host bar and the tab bar', () => {
 
   it('shows the tab bar on tab pages only, with the current tab selected, and switches on a tap', async () => {
     const host = await startHost('/pages/index/index')
-    const active = () => wrapper!.find('.van-tabbar-item--active').text()
+    const active = () => wrapper!.find('.kit-tabbar__item--active').text()
     expect(active()).toBe('首页')
-    await wrapper!.findAll('.van-tabbar-item')[4].trigger('click')
+    await wrapper!.findAll('.kit-tabbar__item')[4].trigger('click')
     expect(host.stackPaths()).toEqual(['pages/my/my'])
     await nextTick()
     expect(active()).toBe('我的')
     expect(host.navigations).toEqual([])
     open('../login/login')
     await nextTick()
-    expect(wrapper!.find('.van-tabbar').exists()).toBe(false)
+    expect(wrapper!.find('.kit-tabbar').exists()).toBe(false)
   })
 })

@@ -24,8 +24,14 @@ export async function registerAppFiles(app: FastifyInstance, settings: Settings)
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
+    // The build leaves each chunk compressed beside it; one without is compressed on the way out.
+    preCompressed: true,
     // The plugin's own one-size header is left out; each file gets its own.
     cacheControl: false,
-    setHeaders: (res, path) => void res.setHeader('cache-control', appFileCaching(relative(root, path).split(sep).join('/'))),
+    setHeaders: (res, path) => {
+      res.setHeader('cache-control', appFileCaching(relative(root, path).split(sep).join('/')))
+      // Code and styles go out in the encoding the browser takes; caches must know.
+      if (/\.(js|css)(\.br|\.gz)?$/.test(path)) res.setHeader('vary', 'accept-encoding')
+    },
   })
 }

@@ -8,11 +8,12 @@ import { iconFontFile } from './build/icon-font-file.ts'
 import { splashFirst } from './build/splash-first.ts'
 import { tabIcons } from './build/tab-icons.ts'
 import { precompress } from './build/precompress.ts'
+import { compileHints } from './build/compile-hints.ts'
 import { tabBar } from './src/config/tabbar.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), splashFirst(), tabIcons(tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath])), precompress()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), splashFirst(), tabIcons(tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath])), compileHints(), precompress()],
   // Every component is written with <script setup>; the Options API is left out of the bundle.
   define: { __VUE_OPTIONS_API__: false },
   resolve: {

@@ -38,6 +38,13 @@ test('the splash is painted while the configuration and the stylesheet are still
   await expect(splash).toHaveCount(0)
 })
 
+test('the entry chunk opens with the hint to compile all its functions while it downloads', async ({ request }) => {
+  const html = await (await request.get('/')).text()
+  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1]
+  const code = await (await request.get(`/${entry}`, { headers: { 'accept-encoding': 'br' } })).text()
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+})
+
 test('a lazily loaded page\'s stylesheet follows the app\'s own, as the controls\' styles expect', async ({ page, request }) => {
   const html = await (await request.get('/')).text()
   const entry = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(html)?.[1]

@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -7,17 +7,13 @@ import type { Plugin } from 'vite'
 // file as .br and .gz: the sandbox sends those as they are, instead of
 // compressing the same bytes again for every load of the app.
 export function precompress(): Plugin {
-  let outDir = 'dist'
   return {
     name: 'torvimo:precompress',
     apply: 'build',
-    configResolved: (config) => {
-      outDir = resolve(config.root, config.build.outDir)
-    },
-    writeBundle(_options, bundle) {
+    writeBundle(options, bundle) {
       for (const fileName of Object.keys(bundle)) {
         if (!/^assets\/.+\.(js|css)$/.test(fileName)) continue
-        const file = join(outDir, fileName)
+        const file = join(options.dir ?? 'dist', fileName)
         const data = readFileSync(file)
         const br = { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }
         writeFileSync(`${file}.br`, brotliCompressSync(data, br))

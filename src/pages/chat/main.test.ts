@@ -183,6 +183,21 @@ describe('sending the text', () => {
     expect(scrollTo).toHaveBeenCalledWith({ scrollTop: 99999 })
   })
 
+  it('a sent text keeps its bubble when the IM client gives it its server ID', async () => {
+    const p = await openChat()
+    const held = im.hold('sendMessage')
+    await type(p, '明天下午过去看车')
+    await p.wrapper.find('[data-test="send"]').trigger('click')
+    await p.flush()
+    const before = bubbles(p)[0].element
+    const [[sent]] = im.callsOf('sendMessage') as [ImMessage][]
+    Object.assign(sent, { ID: 'C2C57-server-1', status: 'success' })
+    await held.resolve({ message: sent })
+    await p.flush()
+    expect(bubbles(p)).toHaveLength(1)
+    expect(bubbles(p)[0].element).toBe(before)
+  })
+
   it('a text that fails keeps its bubble and shows the failure mark on that very message after history arrives', async () => {
     const p = await openChat([textMessage('C2C57', 'older')])
     const failed = im.hold('sendMessage')

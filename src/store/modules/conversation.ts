@@ -7,7 +7,9 @@ import { decodeElement, type DisplayItem } from '../display/decode-element'
 import { emojiBase } from '../display/emoji'
 import { formatTime } from '../display/format-time'
 
-export type ShownMessage = ImMessage & { virtualDom: DisplayItem[] }
+// `listKey` is the ID the message had when it joined the list: a message the
+// member sends gets its server ID once it is sent, and its bubble must stay.
+export type ShownMessage = ImMessage & { virtualDom: DisplayItem[]; listKey: string }
 export type ShownConversation = ImConversation & { lastMessage?: LastMessage & { _lastTime?: string } }
 
 const pageSize = 15
@@ -17,7 +19,7 @@ const pageSize = 15
 let opening = 0
 
 function prepared(message: ImMessage): ShownMessage {
-  return Object.assign(message, { virtualDom: decodeElement(message, emojiBase()) })
+  return Object.assign(message, { virtualDom: decodeElement(message, emojiBase()), listKey: message.ID })
 }
 
 function titleOf(conversation: ImConversation): string {

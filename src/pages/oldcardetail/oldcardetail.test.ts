@@ -101,6 +101,17 @@ describe('membership gates', () => {
     expect(p.navigations).toEqual([])
   })
 
+  it('a visitor, whose listing and profile are both refused, is told "请开通会员" by phone, chat and deal alike', async () => {
+    const signedOut = refused('请先登录', -1)
+    const p = await openDetail({ listing: signedOut, profile: signedOut }, {})
+    for (const control of ['call-button', 'chat-button', 'deal']) await tap(p, control)
+    expect(p.feedback.toasts.map((t) => t.title)).toEqual(['请先登录', '请开通会员', '请开通会员', '请开通会员'])
+    vi.advanceTimersByTime(1000)
+    await p.flush()
+    expect(p.navigations).toEqual([])
+    expect(setup.im().callsOf('getConversationProfile')).toEqual([])
+  })
+
   it.each([1, 2, 3])('a member at level %s counts the contact, then dials the listing\'s phone, and starts a deal', async (vip) => {
     const p = await openDetail({ profile: ok(profile({ vip })) })
     const dialsAtCount = dialsAtEachCount(p, ok(''))

@@ -74,6 +74,7 @@ describe.each(cases.map((c) => [c.name ?? c.route, c] as const))('%s', (_, c) =>
       query: c.query,
       storage: { token: 'key-12', ...c.storage },
       below: c.below,
+      plugins: c.plugins,
       setup: ({ server }) => {
         for (const [path, reply] of Object.entries(damaged(c.replies, damage))) server.on(path, reply)
         server.on('/im/usersig', ok({ userID: '12', userSig: 'sig-12' }))

@@ -1,3 +1,4 @@
+import type { Plugin } from 'vue'
 import type { MountedPage, RecordedRequest, ReplyBody, Responder } from '@/kit/testing'
 
 // A page's case for the table of malformed replies (src/pages/malformed.test.ts).
@@ -9,6 +10,8 @@ export interface MalformedCase {
   query?: Record<string, string>
   storage?: Record<string, string>
   below?: string[]
+  // What the app holds before the page is created (a conversation open in the chat store).
+  plugins?: Plugin[]
   // A good reply of each call the page makes, by the call's path ('/App/Car/car_list').
   replies: Record<string, ReplyBody | Responder>
   // What the page draws whatever its replies say: its header and its controls.

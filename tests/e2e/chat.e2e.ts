@@ -174,3 +174,31 @@ test('the message page lists the system messages and the conversations side by s
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/message/message')
   await page.context().close()
 })
+
+test('a reloaded chat takes the member to the message page, over the home tab, and the chat opened again sends', async ({ browser, request }) => {
+  const { page } = await memberPage(browser, request, zhang)
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await dealerTab(await openMessages(page))
+  await openChatWith(page, '赵敏')
+
+  await page.reload()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/message/message')
+  const messages = frame(page, 'pages/message/message')
+  await expect(messages.locator('.kit-frame__bar .van-nav-bar__arrow')).toBeVisible()
+  await dealerTab(messages)
+  const chat = await openChatWith(page, '赵敏')
+  await chat.locator('[data-test="input"]').fill('刷新后还能发')
+  await chat.locator('[data-test="send"]').click()
+  await expect(chat.locator('[data-test="message"]').last()).toHaveText('刷新后还能发')
+  await expect(chat.locator('[data-test="failed"]')).toHaveCount(0)
+
+  // The text reached the IM service: the conversation's last message is it.
+  await page.goBack()
+  await expect(rowOf(page, '赵敏').locator('[data-test="preview"]')).toHaveText('刷新后还能发')
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.kit-tabbar')).toBeVisible()
+  expect(errors).toEqual([])
+  await page.context().close()
+})

@@ -9,6 +9,7 @@ import { createFakeImClient, type FakeImClient } from '@/im/testing/fake-client'
 import { useConversationStore, useUserStore } from '@/store'
 import { setEmojiBase } from '@/store/display/emoji'
 import { conversation, textMessage } from '@/store/testing/messages'
+import { openInStore } from '@/store/testing/open-in-store'
 import { defaultAvatar } from '@/components/chat/avatar'
 
 vi.mock('@/kit', async (actual) => ({
@@ -39,12 +40,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-// The chat of member 12 with member 57, opened as the store opens it.
+// The chat of member 12 with member 57, open in the store before the page is created, as the store opens it.
 async function openChat(messages: ImMessage[] = [], peerAvatar = 'uploads/peer.png'): Promise<MountedPage> {
-  const p = await mountPage('pages/chat/main', { query: { toAccount: '王强', type: 'C2C' }, below: ['pages/message/message'] })
-  const chat = useConversationStore()
-  chat.updateCurrentConversation(conversation('57', { userProfile: { userID: '57', nick: '王强', avatar: peerAvatar } }))
-  chat.receiveMessage(messages)
+  const p = await mountPage('pages/chat/main', {
+    query: { toAccount: '王强', type: 'C2C' },
+    below: ['pages/message/message'],
+    plugins: [openInStore(conversation('57', { userProfile: { userID: '57', nick: '王强', avatar: peerAvatar } }))],
+  })
+  useConversationStore().receiveMessage(messages)
   useUserStore().updateMyInfo({ userID: '12', nick: '张伟', avatar: 'uploads/me.png' })
   await p.flush()
   return p
@@ -80,6 +83,15 @@ describe('load', () => {
     await p.back()
     expect(im.callsOf('setMessageRead')).toEqual([[{ conversationID: 'C2C57' }]])
     expect(useConversationStore().currentConversationID).toBe('C2C57')
+  })
+})
+
+describe('a reload', () => {
+  it('takes the member to the message page over the home tab, where the conversation can be opened again', async () => {
+    const p = await mountPage('pages/chat/main', { query: { toAccount: '王强', type: 'C2C' } })
+    expect(p.stack()).toEqual(['pages/index/index', 'pages/message/message'])
+    expect(im.listenerCount(EVENT.MESSAGE_RECEIVED)).toBe(0)
+    expect(im.callsOf('setMessageRead')).toEqual([])
   })
 })
 

@@ -122,6 +122,21 @@ describe('checkoutConversation', () => {
     expect(store).toMatchObject({ currentConversationID: '', currentConversation: {}, currentMessageList: [], isLoading: false })
   })
 
+  it.each<[string, unknown]>([
+    ['no conversation', {}],
+    ['a conversation without its id', { conversation: { type: 'C2C', unreadCount: 0, userProfile: { userID: '3', nick: '王强', avatar: '' } } }],
+    ['the profile of another conversation', { conversation: conversation('4') }],
+    ['nothing', undefined],
+  ])('says the network failed and opens nothing for an answer holding %s', async (_case, answer) => {
+    const store = useConversationStore()
+    im.answer('getConversationProfile', () => answer)
+    await expect(store.checkoutConversation('C2C3')).rejects.toThrow()
+    expect(opened()).toEqual([])
+    expect(kit.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(im.callsOf('getMessageList')).toEqual([])
+    expect(store).toMatchObject({ currentConversationID: '', currentConversation: {}, currentMessageList: [] })
+  })
+
   it('drops a history page that was asked for a conversation no longer open', async () => {
     const store = useConversationStore()
     const historyA = im.hold('getMessageList')

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { open, scrollTo, toast } from '@/kit'
+import { open, scrollTo, toast, toastNetworkFailure } from '@/kit'
 import { useImClient } from '@/im/current'
 import { EVENT, TYPES } from '@/im/constants'
 import type { ImConversation, ImEvent, ImMessage, LastMessage } from '@/im/types'
@@ -20,6 +20,13 @@ let opening = 0
 
 function prepared(message: ImMessage): ShownMessage {
   return Object.assign(message, { virtualDom: decodeElement(message, emojiBase()), listKey: message.ID })
+}
+
+// The IM service's answer opens a conversation only when it is the profile of the
+// one asked for: a chat without its id could send nothing.
+function profileOf(answer: { conversation?: ImConversation } | undefined, conversationID: string): ImConversation | null {
+  const conversation = answer?.conversation
+  return conversation?.conversationID === conversationID ? conversation : null
 }
 
 function titleOf(conversation: ImConversation): string {
@@ -150,7 +157,11 @@ export const useConversationStore = defineStore('conversation', {
       const { data } = await im.getConversationProfile(conversationID)
       // A later opening has cleared this one: the newest open wins, and this one opens nothing.
       if (own !== opening) return
-      const conversation = data.conversation
+      const conversation = profileOf(data, conversationID)
+      if (!conversation) {
+        toastNetworkFailure()
+        throw new Error(`no profile of ${conversationID}`)
+      }
       this.updateCurrentConversation(conversation)
       void this.getMessageList()
       open('../chat/main', { toAccount: titleOf(conversation), type: conversation.type })

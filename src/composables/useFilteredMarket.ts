@@ -1,6 +1,6 @@
 import type { ServerReply } from '@/api/calls'
 import { useBrandFilters, type BrandFiltersConfig } from './useBrandFilters'
-import { useMarketList } from './useMarketList'
+import { useMarketList, type MarketRow } from './useMarketList'
 
 // A market list under a row of filter chips, the first of them a brand chip.
 export interface FilteredMarketConfig<Row> extends BrandFiltersConfig {
@@ -8,7 +8,7 @@ export interface FilteredMarketConfig<Row> extends BrandFiltersConfig {
   refused(reply: ServerReply<Row[]>): void
 }
 
-export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {
+export function useFilteredMarket<Row extends MarketRow>(config: FilteredMarketConfig<Row>) {
   const filters = useBrandFilters(config, () => list.restart())
   const list = useMarketList<Row>({ fetch: (page) => config.fetch(filters.value, page), refused: config.refused })
 
@@ -26,4 +26,4 @@ export function useFilteredMarket<Row>(config: FilteredMarketConfig<Row>) {
   }
 }
 
-export type FilteredMarket<Row> = ReturnType<typeof useFilteredMarket<Row>>
+export type FilteredMarket<Row extends MarketRow> = ReturnType<typeof useFilteredMarket<Row>>

@@ -76,6 +76,19 @@ describe('market list paging', () => {
     expect(asks).toHaveLength(3)
   })
 
+  it('leaves out of a later page the rows already shown, ids compared by value, and pages on', async () => {
+    const { list, asks, ids } = setup()
+    list.restart()
+    await asks[0].answer(page(rowsOf(1, 2, 3, 4, 5, 6)))
+    list.reachBottom()
+    vi.advanceTimersByTime(1000)
+    await asks[1].answer(page([...rowsOf(5), { id: '6' as never }, ...rowsOf(7, 8, 9, 10)]))
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    list.reachBottom()
+    vi.advanceTimersByTime(1000)
+    expect(asks[2].page).toBe(3)
+  })
+
   it('leaves an empty first page empty with its state unchanged', async () => {
     const { list, asks, ids } = setup()
     list.restart()

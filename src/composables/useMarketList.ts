@@ -10,10 +10,15 @@ import type { ServerReply } from '@/api/calls'
 // on the fresh list. At most one page is scheduled or in flight per
 // generation, and the page number moves on only when its page arrives, so a
 // page lost on the network is asked for again at the next reach-bottom.
+//
+// Pages are cut by position on the server: a row published after page 1 came
+// pushes rows already shown onto the next page, which leaves them out.
 export type LoadMoreState = '' | 'loading' | 'nomore'
 
 export const pageSize = 6
 export const nextPageDelay = 1000
+
+export type MarketRow = { id: string | number }
 
 export interface MarketListOptions<Row> {
   // Sends the list call for one page with the filters current at that moment.
@@ -31,7 +36,7 @@ export interface MarketList<Row> {
   clearState(): void
 }
 
-export function useMarketList<Row>(options: MarketListOptions<Row>): MarketList<Row> {
+export function useMarketList<Row extends MarketRow>(options: MarketListOptions<Row>): MarketList<Row> {
   const rows = shallowRef<Row[]>([])
   const state = ref<LoadMoreState>('')
   // The last page that arrived in this generation; 0 until page 1 does.
@@ -58,7 +63,8 @@ export function useMarketList<Row>(options: MarketListOptions<Row>): MarketList<
           state.value = 'nomore'
           return
         } else {
-          rows.value = [...rows.value, ...data]
+          const shown = new Set(rows.value.map((row) => String(row.id)))
+          rows.value = [...rows.value, ...data.filter((row) => !shown.has(String(row.id)))]
         }
         lastPage = page
       },

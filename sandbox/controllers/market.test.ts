@@ -221,12 +221,30 @@ describe('find_car_list', () => {
     for (const r of rows as unknown as { type: number }[]) expect(String(r.type)).toBe(ftype)
   })
 
-  it('filters by brand and by sale region', async () => {
+  it('filters by brand', async () => {
     const brand = db().prepare('SELECT brand_id FROM car_requests LIMIT 1').pluck().get()
     const byBrand = await allPages('find_car_list', { ...requestFilters, type: String(brand) })
     expect(byBrand.rows.length).toBe(db().prepare('SELECT count(*) FROM car_requests WHERE brand_id = ?').pluck().get(brand))
-    const region = db().prepare('SELECT sale_region_id FROM car_requests WHERE sale_region_id != 0 LIMIT 1').pluck().get()
-    const byRegion = await allPages('find_car_list', { ...requestFilters, address: String(region) })
-    expect(byRegion.rows.length).toBe(db().prepare('SELECT count(*) FROM car_requests WHERE sale_region_id = ?').pluck().get(region))
+  })
+
+  it('filters by the region the card shows, whatever the sale region, earnest requests included', async () => {
+    const earnest = db().prepare('SELECT card_address_ids FROM car_requests WHERE type = 3 LIMIT 1').pluck().get() as string
+    const [province, city] = earnest.split(',')
+    const name = (id: string) => db().prepare('SELECT area_name FROM regions WHERE id = ?').pluck().get(Number(id)) as string
+    const places = db().prepare('SELECT id, card_address_ids FROM car_requests').all() as { id: number; card_address_ids: string }[]
+    for (const [region, shown] of [[province, name(province)], [city, name(province) + name(city)]]) {
+      const { rows } = await allPages('find_car_list', { ...requestFilters, address: region })
+      const expected = places.filter((p) => p.card_address_ids.split(',').includes(region)).map((p) => p.id)
+      expect(rows.map((r) => r.id).sort((a, b) => a - b)).toEqual(expected)
+      const cards = rows as unknown as { type: number; card_address: string }[]
+      expect(cards.map((r) => r.type)).toContain(3)
+      for (const card of cards) expect(card.card_address.startsWith(shown)).toBe(true)
+    }
+    const earnestThere = await allPages('find_car_list', { ...requestFilters, address: province, ftype: '3' })
+    expect(earnestThere.rows.length).toBeGreaterThan(0)
+  })
+
+  it.each(['%', '1,', ','])('treats the region text %j as data', async (address) => {
+    expect(await call('find_car_list', { token, ...requestFilters, address, page: '1', num: '6' })).toMatchObject({ code: 1, data: '' })
   })
 })

@@ -168,7 +168,8 @@ export const requestCountOf = (db: Db, memberId: number): number => q(db).countO
 export function requestMarket(db: Db, filter: RequestFilter, paging: Paging | null): RequestDbRow[] {
   return open()
     .whereIf(filter.brand, 'q.brand_id = ?')
-    .whereIf(filter.region, 'q.sale_region_id = ?')
+    // The region chip finds the requests whose card shows that region: its registration place.
+    .whereIf(filter.region, "instr(',' || q.card_address_ids || ',', ',' || ? || ',') > 0")
     .whereIf(filter.kind, 'q.type = ?')
     .keyword(filter.keyword, { guide: 'q.f_price', name: 'q.name', brand: 'q.brand_id' })
     .all(db, pinnedFirst, paging)

@@ -52,11 +52,11 @@ describe('mycar', () => {
     })
   })
 
-  it('counts the days left from the publishing day and its validity, never below 0', async () => {
+  it('counts the days left from the update time and its validity, never below 0', async () => {
     const [fresh, old] = ownIds('1', 1)
     const today = new Date().toISOString().slice(0, 10)
-    db().prepare('UPDATE new_cars SET add_time = ?, valid_days = 15 WHERE id = ?').run(today, fresh)
-    db().prepare("UPDATE new_cars SET add_time = '2020-01-01', valid_days = 3 WHERE id = ?").run(old)
+    db().prepare("UPDATE new_cars SET add_time = '2020-01-01', update_time = ?, valid_days = 15 WHERE id = ?").run(today, fresh)
+    db().prepare("UPDATE new_cars SET update_time = '2020-01-01', valid_days = 3 WHERE id = ?").run(old)
     const rows = await list('1', '1')
     const days = (id: number) => rows.find((r: { id: number }) => r.id === id).days
     expect([days(fresh), days(old)]).toEqual([15, 0])

@@ -169,7 +169,7 @@ describe('add_car', () => {
     expect(db().prepare('SELECT count(*) FROM new_cars').pluck().get()).toBe(count)
   })
 
-  it("changes only the member's own listing, keeping its date", async () => {
+  it("changes only the member's own listing, keeping its publishing day", async () => {
     await call('add_car', newCarForm())
     const { id, add_time } = newest('new_cars') as { id: number; add_time: string }
     expect(await call('add_car', newCarForm({ id: String(id), token: other, price: '1' }))).toMatchObject({ code: 0, message: '只能修改自己的车源' })
@@ -177,6 +177,42 @@ describe('add_car', () => {
     expect(newest('new_cars')).toMatchObject({ id, pre_price: 3 })
     expect(await call('add_car', newCarForm({ id: String(id), p_status: '4', price: '18.8' }))).toMatchObject({ code: 1, message: '修改成功' })
     expect(newest('new_cars')).toMatchObject({ id, member_id: 1, price: 18.8, price_type: 4, pre_price: 18.8, add_time })
+  })
+})
+
+describe('an edit', () => {
+  const weekAgo = new Date(Date.now() - 7 * 86400_000).toISOString().slice(0, 10)
+  const today = () => new Date().toISOString().slice(0, 10)
+  const ownRows = async () => {
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: '/index.php/App/User/mycar',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token, act: '1', status: '1' }).toString(),
+    })
+    return res.json().data as { id: number; add_time: string; days: number }[]
+  }
+
+  it('of a new car is its new update time, and its validity runs from it', async () => {
+    await call('add_car', newCarForm({ time: '7' }))
+    const { id } = newest('new_cars') as { id: number }
+    db().prepare('UPDATE new_cars SET add_time = ?, update_time = ? WHERE id = ?').run(weekAgo, weekAgo, id)
+    expect((await ownRows()).find((r) => r.id === id)).toMatchObject({ add_time: weekAgo, days: 0 })
+
+    expect(await call('add_car', newCarForm({ id: String(id), time: '7' }))).toMatchObject({ code: 1, message: '修改成功' })
+    expect((await call('car_info', { token, id: String(id) })).data).toMatchObject({ update_time: today() })
+    expect((await ownRows()).find((r) => r.id === id)).toMatchObject({ add_time: weekAgo, days: 7 })
+  })
+
+  it('of a used car is its new update time', async () => {
+    await call('add_second_car', usedCarForm())
+    const { id } = newest('used_cars') as { id: number }
+    db().prepare('UPDATE used_cars SET add_time = ?, update_time = ? WHERE id = ?').run(weekAgo, weekAgo, id)
+    expect((await call('second_car_info', { token, id: String(id) })).data).toMatchObject({ update_time: weekAgo })
+
+    expect(await call('add_second_car', usedCarForm({ sid: String(id) }))).toMatchObject({ code: 1, message: '修改成功' })
+    expect((await call('second_car_info', { token, id: String(id) })).data).toMatchObject({ update_time: today() })
+    expect(newest('used_cars')).toMatchObject({ id, add_time: weekAgo })
   })
 })
 

@@ -110,6 +110,10 @@ describe('listings a member publishes', () => {
     expect(upgraded.prepare('SELECT style_name, transfer_time, norm_id FROM used_cars').all()).toEqual([
       { style_name: '2026款 1.5L', transfer_time: '2', norm_id: 0 },
     ])
+    // A listing of an earlier file was last saved the day it was published.
+    for (const table of ['new_cars', 'used_cars']) {
+      expect(upgraded.prepare(`SELECT update_time = add_time AND update_time != '' FROM ${table}`).pluck().all()).toEqual([1])
+    }
     upgraded.prepare("INSERT INTO used_cars (member_id, name, regist_date, mileage, price) VALUES (1, '自定义款', '2020-01-01', 3, 6)").run()
     expect(upgraded.prepare('SELECT count(*) FROM used_cars WHERE spec_id IS NULL').pluck().get()).toBe(1)
     upgraded.close()

@@ -41,6 +41,7 @@ export interface NewCarRecord {
   car_address: string
   valid_days: number
   description: string
+  // The publishing day; an edit keeps it and moves only the update time (the record's day as sent).
   add_time: string
 }
 
@@ -79,6 +80,7 @@ export interface NewCarDetail extends NewCarRecord {
   series_name: string
   spec_name: string
   i_sale: number
+  update_time: string
 }
 
 const select = `SELECT c.*, ${sellerColumns} FROM new_cars c JOIN members m ON m.id = c.member_id`
@@ -96,7 +98,7 @@ const q = statements((db) => ({
   ids: db.prepare<[], number>('SELECT id FROM new_cars ORDER BY id').pluck(),
   own: db.prepare<[number, number], OwnNewCarRow>(`SELECT id, name, norm, color_wg, color_ns, sale_address, price, price_type, f_price,
     pre_price, add_time, spec_id,
-    max(0, CAST(julianday(add_time, '+' || valid_days || ' days') - julianday(date('now')) AS INTEGER)) AS days
+    max(0, CAST(julianday(update_time, '+' || valid_days || ' days') - julianday(date('now')) AS INTEGER)) AS days
     FROM new_cars WHERE member_id = ? AND on_shelf = ? ORDER BY add_time DESC, id DESC`),
   setShelf: db.prepare<[number, number, number, number]>(
     'UPDATE new_cars SET on_shelf = ? WHERE id = ? AND member_id = ? AND on_shelf = ?',
@@ -105,15 +107,16 @@ const q = statements((db) => ({
   onSale: db.prepare<[number], number>('SELECT count(*) FROM new_cars WHERE member_id = ? AND on_shelf = 1 AND i_sale = 0').pluck(),
   insert: db.prepare<NewCarRecord>(`INSERT INTO new_cars
     (member_id, brand_id, series_id, spec_id, style_name, name, price, price_type, f_price, pre_price, norm_id, norm, color_wg,
-     color_ns, insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time)
+     color_ns, insurance, sale_region_id, sale_address, car_address, valid_days, description, add_time, update_time)
     VALUES (@member_id, @brand_id, @series_id, @spec_id, @style_name, @name, @price, @price_type, @f_price, @pre_price, @norm_id,
-     @norm, @color_wg, @color_ns, @insurance, @sale_region_id, @sale_address, @car_address, @valid_days, @description, @add_time)`),
-  // An edit keeps the seller and the listing's date.
+     @norm, @color_wg, @color_ns, @insurance, @sale_region_id, @sale_address, @car_address, @valid_days, @description, @add_time,
+     @add_time)`),
+  // An edit keeps the seller and the publishing day, and is the listing's new update time.
   update: db.prepare<NewCarRecord & { id: number }>(`UPDATE new_cars SET brand_id = @brand_id, series_id = @series_id,
     spec_id = @spec_id, style_name = @style_name, name = @name, price = @price, price_type = @price_type, f_price = @f_price,
     pre_price = @pre_price, norm_id = @norm_id, norm = @norm, color_wg = @color_wg, color_ns = @color_ns, insurance = @insurance,
     sale_region_id = @sale_region_id, sale_address = @sale_address, car_address = @car_address, valid_days = @valid_days,
-    description = @description WHERE id = @id AND member_id = @member_id`),
+    description = @description, update_time = @add_time WHERE id = @id AND member_id = @member_id`),
 }))
 
 export function insertNewCar(db: Db, record: NewCarRecord): number {

@@ -43,6 +43,7 @@ export interface UsedCarRecord {
   pics: string
   note: string
   phone: string
+  // The publishing day; an edit keeps it and moves only the update time (the record's day as sent).
   add_time: string
 }
 
@@ -76,6 +77,7 @@ export interface UsedCarDetail extends UsedCarRecord {
   spec_name: string
   guide_price: number
   i_sale: number
+  update_time: string
 }
 
 const select = `SELECT c.*, ${sellerColumns} FROM used_cars c JOIN members m ON m.id = c.member_id`
@@ -101,17 +103,17 @@ const q = statements((db) => ({
   insert: db.prepare<UsedCarRecord>(`INSERT INTO used_cars
     (member_id, brand_id, series_id, spec_id, style_name, name, norm_id, norm, regist_date, pay_time, insurance_time, mileage,
      emission, transfer_time, used, plate_region_id, car_address, city, gear, color, mortgage, price, sale_region_id, sale_address,
-     pics, note, phone, add_time)
+     pics, note, phone, add_time, update_time)
     VALUES (@member_id, @brand_id, @series_id, @spec_id, @style_name, @name, @norm_id, @norm, @regist_date, @pay_time,
      @insurance_time, @mileage, @emission, @transfer_time, @used, @plate_region_id, @car_address, @city, @gear, @color, @mortgage,
-     @price, @sale_region_id, @sale_address, @pics, @note, @phone, @add_time)`),
-  // An edit keeps the seller, the contact phone and the listing's date.
+     @price, @sale_region_id, @sale_address, @pics, @note, @phone, @add_time, @add_time)`),
+  // An edit keeps the seller, the contact phone and the publishing day, and is the listing's new update time.
   update: db.prepare<UsedCarRecord & { id: number }>(`UPDATE used_cars SET brand_id = @brand_id, series_id = @series_id,
     spec_id = @spec_id, style_name = @style_name, name = @name, norm_id = @norm_id, norm = @norm, regist_date = @regist_date,
     pay_time = @pay_time, insurance_time = @insurance_time, mileage = @mileage, emission = @emission,
     transfer_time = @transfer_time, used = @used, plate_region_id = @plate_region_id, car_address = @car_address, city = @city,
     gear = @gear, color = @color, mortgage = @mortgage, price = @price, sale_region_id = @sale_region_id,
-    sale_address = @sale_address, pics = @pics, note = @note WHERE id = @id AND member_id = @member_id`),
+    sale_address = @sale_address, pics = @pics, note = @note, update_time = @add_time WHERE id = @id AND member_id = @member_id`),
 }))
 
 export function insertUsedCar(db: Db, record: UsedCarRecord): number {

@@ -145,6 +145,12 @@ test('a dealer takes a listing down and puts it back, and deletes a used car, ea
   const row = rows.filter({ hasText: first.name }).first()
   await expectInRow(['down', 'edit', 'delete'].map((b) => row.locator(`[data-test="${b}"]`)))
   await expect(row.locator('.listing-manage__actions')).toHaveText('下架修改删除')
+  // A new-car row's lines keep the side margins that the used-car rows have.
+  for (const line of ['.own-new-car__name', '.own-new-car__prices', '.own-new-car__date']) {
+    const b = await box(row.locator(line))
+    expect(b.x).toBeGreaterThanOrEqual(12)
+    expect(b.x + b.width).toBeLessThanOrEqual(390 - 12)
+  }
 
   await row.locator('[data-test="down"]').click()
   await expect(toast(page, '下架成功')).toBeVisible()

@@ -134,6 +134,16 @@ test('a buyer and a seller walk one deal from the contract to "交易成功"', a
   const [first, last] = [await box(steps.first()), await box(steps.last())]
   expect(Math.abs(last.y - first.y)).toBeLessThan(2)
   expect(last.x + last.width).toBeLessThanOrEqual(390)
+  // Each title stands centred over its own circle, the titles side by side inside the window.
+  let titleEnd = 0
+  for (const step of await steps.all()) {
+    const title = await box(step.locator('.van-step__title'))
+    const circle = await box(step.locator('.van-step__circle-container > img'))
+    expect(Math.abs(title.x + title.width / 2 - (circle.x + circle.width / 2))).toBeLessThan(2)
+    expect(title.x).toBeGreaterThanOrEqual(titleEnd)
+    titleEnd = title.x + title.width
+  }
+  expect(titleEnd).toBeLessThanOrEqual(390)
   const rows = detail.locator('[data-test="rows"]')
   await expect(rows).toContainText('发起合同：')
   await expect(rows).toContainText(/合同生效：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)

@@ -77,7 +77,7 @@ test('a member signs in, browses the home tab and sees a chat message counted on
   for (const [i, row] of feed.find_car.entries()) {
     const request = home.locator('[data-test="list-request"] [data-test="request-card"]').nth(i)
     const line = (await request.locator('.request-card__title').boundingBox())!
-    const price = request.locator('.request-card__price')
+    const price = request.locator('.request-name__price')
     await expect(price).toHaveText(String((row as Row & { f_price: number }).f_price))
     const box = (await price.boundingBox())!
     expect(box.x + box.width).toBeLessThanOrEqual(line.x + line.width + 0.5)

@@ -94,6 +94,7 @@ async function back(page: Page, route: string): Promise<void> {
 interface RequestRow {
   id: number
   name: string
+  f_price: number
   quote_count: number
 }
 
@@ -117,6 +118,15 @@ test('a member sees the quotes received on a request, opens a dealer\'s profile 
   await expect(rows).toHaveCount(own.length)
   await expect(rows.first()).toContainText(`寻 ${shownRequest.name}`)
   await expect(rows.first()).toContainText(`共${shownRequest.quote_count}人参与报价`)
+  // A long name is cut, never the guide price after it, as on the request card.
+  for (const [i, row] of own.entries()) {
+    const line = await box(rows.nth(i).locator('.my-requests__name'))
+    const price = rows.nth(i).locator('.request-name__price')
+    await expect(price).toHaveText(String(row.f_price))
+    const figure = await box(price)
+    expect(figure.x + figure.width).toBeLessThanOrEqual(line.x + line.width + 0.5)
+    expect(await price.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+  }
   const bar = rows.first().locator('[data-test="bar"]')
   await expectInRow([bar.locator('[data-test="delete"]'), bar.locator('[data-test="share"]'), bar.locator('[data-test="cancel"]')])
   expect((await box(bar)).y).toBeGreaterThanOrEqual((await box(rows.first().locator('[data-test="open"]'))).y + 80)

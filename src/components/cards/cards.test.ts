@@ -99,8 +99,8 @@ describe('request card', () => {
     expect(lines(card)).toBe('寻 北辰勇士 2026款 18.93 会员报价中 珍珠白/黑色 共4人参与报价 浙江省杭州市 2026-12-28')
     expect(card.find('[data-test="kind-mark"]').exists()).toBe(true)
     // The name alone is cut short on a narrow line, never the price.
-    expect(card.find('.request-card__name').text()).toBe('寻 北辰勇士 2026款')
-    expect(card.find('.request-card__price').element.textContent).toBe(' 18.93')
+    expect(card.find('.request-name__name').text()).toBe('寻 北辰勇士 2026款')
+    expect(card.find('.request-name__price').element.textContent).toBe(' 18.93')
   })
 
   it.each([

@@ -83,7 +83,7 @@ describe('my requests', () => {
     answers['1'](ok([row(5)]))
     answers['2'](ok([row(6), row(7)]))
     await p.flush()
-    expect(rows(p).map((r) => r.find('b').text())).toEqual(['寻 宝岳X5 2026款 25'])
+    expect(rows(p).map((r) => r.find('.my-requests__name').text())).toEqual(['寻 宝岳X5 2026款 25'])
   })
 
   it.each(['delete', 'cancel'])('"%s" cancels the row at once and lists the tab again', async (button) => {

@@ -75,7 +75,7 @@ describe('membership centre', () => {
 
   it.each([
     ['a picture and a name', {}, `${root}/uploads/seed/member-1.png`, '张伟'],
-    ['no picture and no name', { pic: '', username: '' }, 'static/img/default-avatar.png', '13800138001'],
+    ['no picture and no name', { pic: '', username: '' }, 'static/img/my.png', '13800138001'],
   ])('shows a member with %s', async (_case, fields, picture, name) => {
     await open(yearCard(), profile(fields))
     expect(find('.member__avatar').attributes('src')).toBe(picture)

@@ -5,10 +5,10 @@ import { colours, field, newCarRow, ok, regions, requestRow, rowsFrom, usedCarRo
 // The markets page by position on the server. A listing published after page 1 came pushes
 // page 1's last row onto page 2: the list shows it once.
 const markets = [
-  { route: 'pages/carsource/carsource', list: '/App/Car/car_list', row: newCarRow, card: 'new-car-card' },
-  { route: 'pages/newcar/newcar', list: '/App/Car/car_list', row: newCarRow, card: 'new-car-card' },
-  { route: 'pages/oldcar/oldcar', list: '/App/Car/second_car_list', row: usedCarRow, card: 'used-car-card' },
-  { route: 'pages/searchcar/searchcar', list: '/App/Car/find_car_list', row: requestRow, card: 'request-card' },
+  { route: 'pages/carsource/carsource', list: '/App/Car/car_list', row: newCarRow, card: 'new-car-card', name: '.new-car-card__name' },
+  { route: 'pages/newcar/newcar', list: '/App/Car/car_list', row: newCarRow, card: 'new-car-card', name: '.new-car-card__name' },
+  { route: 'pages/oldcar/oldcar', list: '/App/Car/second_car_list', row: usedCarRow, card: 'used-car-card', name: '.used-car-card__name' },
+  { route: 'pages/searchcar/searchcar', list: '/App/Car/find_car_list', row: requestRow, card: 'request-card', name: '.request-name__name' },
 ]
 
 // Page 1 as it was before the new listing; page 2 as it is after it, starting one row back.
@@ -20,7 +20,7 @@ const shiftedPages = (row: (id: number) => unknown) => (req: RecordedRequest) =>
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-it.each(markets)('$route shows a row that moved onto the next page once', async ({ route, list, row, card }) => {
+it.each(markets)('$route shows a row that moved onto the next page once', async ({ route, list, row, card, name }) => {
   const p = await mountPage(route, {
     storage: { token: 'T1' },
     setup: ({ server }) => {
@@ -36,6 +36,7 @@ it.each(markets)('$route shows a row that moved onto the next page once', async 
   vi.advanceTimersByTime(1000)
   await p.flush()
   expect(p.server.to(list).map((r) => field(r, 'page'))).toEqual(['1', '2'])
-  const ids = p.wrapper.find(`[data-route="${route}"]`).findAll(`[data-test="${card}"]`).map((c) => Number(/\d+$/.exec(c.find(`.${card}__name`).text())?.[0]))
+  const cards = p.wrapper.find(`[data-route="${route}"]`).findAll(`[data-test="${card}"]`)
+  const ids = cards.map((c) => Number(/\d+$/.exec(c.find(name).text())?.[0]))
   expect(ids).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
 })

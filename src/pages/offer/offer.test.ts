@@ -263,6 +263,21 @@ describe('quote form: location and pictures', () => {
     expect(frame(p).find('[data-test="picture-add"]').exists()).toBe(held === 10)
   })
 
+  it('sends nothing while a picture uploads and says so, then the pictures it shows', async () => {
+    const p = await openForm()
+    const slow = p.uploader.hold()
+    p.device.queuePick([pictureFile('a.png')])
+    await frame(p).find('[data-test="picture-add"]').trigger('click')
+    await p.flush()
+    await send(p)
+    expect(p.server.to(paths.send)).toEqual([])
+    expect(p.feedback.lastToast()).toBe('图片上传中，请稍候')
+    slow.reply(ok('uploads/20270101/a.png', '上传成功'))
+    await p.flush()
+    await send(p)
+    expect(p.server.last(paths.send)?.fields.filter(([k]) => k === 'pic[]')).toEqual([['pic[]', `${root}/uploads/20270101/a.png`]])
+  })
+
   it('counts the remark and takes no 1001st character', async () => {
     const p = await openForm()
     await type(p, 'reason', '现车')

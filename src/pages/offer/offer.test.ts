@@ -134,12 +134,25 @@ describe('quote form: price', () => {
   })
 
   it.each([
-    ['a refused guide price', refused('款式不存在')],
-    ['an empty guide price', ok('')],
-  ])('counts %s as 0', async (_case, guide) => {
-    const p = await openForm({ guide })
+    ['a typed style, whose lookup is refused', { spec_ids: '2026款 改装版' }, refused('款式不存在')],
+    ['no trim, whose guide price is empty', { spec_ids: '' }, ok('')],
+  ])('on a request of %s counts the guide price as 0 and says once, over every show, to quote a direct price', async (_case, query, guide) => {
+    const p = await openForm({ guide }, query)
     await type(p, 'amount', '3')
     expect(text(p, 'price-row')).toBe('指导价：万报价：-3.00万')
+    await p.hide()
+    await p.show()
+    await p.hide()
+    await p.show()
+    expect(p.server.to(paths.price)).toHaveLength(3)
+    expect(p.feedback.toasts.map((t) => t.title)).toEqual(['该寻车没有指导价，请直接报价'])
+  })
+
+  it('says nothing of the guide price when the trim has one', async () => {
+    const p = await openForm()
+    await p.hide()
+    await p.show()
+    expect(p.feedback.toasts).toEqual([])
   })
 
   it.each([

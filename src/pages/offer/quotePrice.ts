@@ -35,9 +35,11 @@ export function useQuotePrice() {
       amount.value = value
       preview.value = priceOf(tab.value + 1, guide.value, value) ?? ''
     },
-    // Another tab empties the amount and the preview.
     select(next: number): void {
       tab.value = next
+    },
+    // Another tab empties the amount and the preview; the tab and the guide price stay.
+    clear(): void {
       amount.value = ''
       preview.value = '0'
     },

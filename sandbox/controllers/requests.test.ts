@@ -170,6 +170,17 @@ describe('add_quote', () => {
     expect(quoteRow(id, 5)).toMatchObject({ price_type: Number(type), pre_price: 2, price })
   })
 
+  it('on a request of a typed style, which carries no guide price, takes a direct price and says so of the others', async () => {
+    const id = request({ spec_id: '2026款 改装版', t_status: 1, f_price: 0 })
+    for (const type of ['1', '2', '3']) {
+      expect(await call('add_quote', { token: tokens[5], ...quote(id, { price_type: type }) }))
+        .toMatchObject({ code: 0, message: '该寻车没有指导价，请直接报价' })
+    }
+    expect(quoteRow(id, 5)).toBeUndefined()
+    expect(await call('add_quote', { token: tokens[5], ...quote(id, { price_type: '4' }) })).toMatchObject({ code: 1 })
+    expect(quoteRow(id, 5)).toMatchObject({ price_type: 4, pre_price: 2, price: 2 })
+  })
+
   it.each([
     ['请选择报价方式', { price_type: '5' }],
     ['请输入报价', { price: '' }],

@@ -19,6 +19,10 @@ const maxReasonLength = 1000
 // A direct price takes at most 9 pictures; the other price types are held to the forms' ceiling.
 const maxDirectPictures = 9
 
+// A typed style names no trim, so its request carries no guide price to work a discount or a
+// markup out from: only a direct price can be.
+export const noGuidePrice = '该寻车没有指导价，请直接报价'
+
 const dayMs = 86400000
 const decimal = /^\d+(\.\d+)?$/
 
@@ -67,6 +71,7 @@ export function readQuote(
   if (!oneOf(type, ['1', '2', '3', '4'])) return { refusal: '请选择报价方式' }
   const amount = field('price')
   if (!decimal.test(amount)) return { refusal: '请输入报价' }
+  if (type !== '4' && !(guidePrice > 0)) return { refusal: noGuidePrice }
   const price = Number(priceOf(type, guidePrice, amount))
   if (!(price > 0)) return { refusal: '报价须大于0' }
   const carStatus = field('car_status')

@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, pictureFile, type MountedPage } from '@/testing'
 import { setServerRoot } from '@/api/paths'
-import { usePictureSlot, usePictureTiles, type PictureSlot as Slot, type PictureTiles as Tiles } from '@/composables/usePictureTiles'
+import {
+  picturesSettled, usePictureSlot, usePictureTiles, type PictureSlot as Slot, type PictureTiles as Tiles,
+} from '@/composables/usePictureTiles'
 import PictureTiles from './PictureTiles.vue'
 import PictureSlot from './PictureSlot.vue'
 
 const root = 'http://srv.test'
 const route = 'pages/feedback/feedback'
 const stored = (name: string) => ({ code: 1, message: '上传成功', data: `uploads/${name}.png` })
+
+type Held = ReturnType<MountedPage['uploader']['hold']>
 
 let tiles: Tiles
 let slot: Slot
@@ -101,8 +105,9 @@ describe('picture tiles', () => {
   })
 })
 
+const shown = (p: MountedPage) => frame(p).find('[data-test="picture-slot"] img').attributes('src')
+
 describe('picture slot', () => {
-  const shown = (p: MountedPage) => frame(p).find('[data-test="picture-slot"] img').attributes('src')
 
   it('shows a new picture only once its upload succeeded', async () => {
     const p = await mountForm()
@@ -146,5 +151,56 @@ describe('picture slot', () => {
     a.reply(stored('a'))
     await p.flush()
     expect(slot.path.value).toBe(path)
+  })
+})
+
+describe('a send while a picture uploads', () => {
+  it.each([
+    ['a tile', (p: MountedPage) => tap(p, 'picture-add')],
+    ['the slot', (p: MountedPage) => tap(p, 'picture-slot')],
+  ])('is held back while %s uploads, with one toast, and goes once it answered', async (_case, pick) => {
+    const p = await mountForm()
+    const slow = p.uploader.hold()
+    p.device.queuePick(files('a'))
+    await pick(p)
+    expect(picturesSettled(tiles, slot)).toBe(false)
+    expect(p.feedback.toasts.map((t) => t.title)).toEqual(['图片上传中，请稍候'])
+    vi.advanceTimersByTime(4000)
+    slow.reply(stored('a'))
+    await p.flush()
+    expect(picturesSettled(tiles, slot)).toBe(true)
+    expect(p.feedback.toasts).toHaveLength(1)
+    expect([...tiles.addresses.value, slot.path.value].filter((v) => v !== '')).toHaveLength(1)
+  })
+
+  it('is held back while a failing upload is under way, and goes without its picture once the tile is gone with its toast', async () => {
+    const p = await mountForm()
+    const slow = p.uploader.hold()
+    p.device.queuePick(files('a'))
+    await tap(p, 'picture-add')
+    expect(picturesSettled(tiles)).toBe(false)
+    slow.fail()
+    await p.flush()
+    expect(picturesSettled(tiles)).toBe(true)
+    expect(p.feedback.toasts.map((t) => t.title)).toEqual(['图片上传中，请稍候', '图片上传失败'])
+  })
+})
+
+describe('the server filling a slot', () => {
+  it.each([
+    ['succeeds', (slow: Held) => slow.reply(stored('new')), 'uploads/new.png'],
+    ['fails', (slow: Held) => slow.fail(), 'uploads/old.png'],
+  ])('while a pick uploads shows the stored picture, and the pick takes its place only when its upload %s', async (_case, answer, path) => {
+    const p = await mountForm()
+    const slow = p.uploader.hold()
+    p.device.queuePick(files('new'))
+    await tap(p, 'picture-slot')
+    slot.fill('uploads/old.png')
+    await p.flush()
+    expect(shown(p)).toBe(`${root}/uploads/old.png`)
+    answer(slow)
+    await p.flush()
+    expect(slot.path.value).toBe(path)
+    expect(shown(p)).toBe(`${root}/${path}`)
   })
 })

@@ -23,7 +23,7 @@ function payingPage(payer: Payer, options?: PaymentOptions) {
       return () => h('div', [
         h(PayMethods, { title: '支付方式', methods: pay.methods, chosen: pay.sel.value, onChange: pay.change }),
         h('button', { class: 'pay', 'data-busy': String(pay.busy.value), onClick: pay.payOrdert }, '确定'),
-        h(PayPasswordPopup, { show: pay.codeshow.value, onFinish: pay.finish, onCancel: pay.cancel, onConfirm: pay.yuepay }),
+        h(PayPasswordPopup, { password: pay.password, onConfirm: pay.yuepay }),
       ])
     },
   })
@@ -63,6 +63,12 @@ async function tapPay(): Promise<void> {
 
 async function typeCode(code: string): Promise<void> {
   await page.wrapper.find('.pay-password__typing').setValue(code)
+}
+
+// Keys typed after what the boxes already hold, as a keyboard types them.
+async function typeOn(keys: string): Promise<void> {
+  const input = page.wrapper.find<HTMLInputElement>('.pay-password__typing')
+  await input.setValue(input.element.value + keys)
 }
 
 async function tapPopup(button: 'cancel' | 'confirm'): Promise<void> {
@@ -234,6 +240,27 @@ describe('the password popup', () => {
     expect(page.feedback.lastToast()).toBe('请输入支付密码')
     await wait(2000)
     expect(page.navigations).toEqual([])
+  })
+
+  it('empties the boxes after a refusal: the refused code is not sent again, and a new entry replaces it', async () => {
+    const answers = [
+      { code: 0, message: '支付密码错误', data: '' }, { code: 0, message: '请输入支付密码', data: '' }, { code: 1, message: '支付成功', data: '' },
+    ]
+    await open('deposit', undefined, { [walletPath]: () => answers.shift() })
+    await choose(3)
+    await tapPay()
+    await typeOn('000000')
+    await tapPopup('confirm')
+    expect(page.feedback.lastToast()).toBe('支付密码错误')
+    await tapPay()
+    expect(page.wrapper.find<HTMLInputElement>('.pay-password__typing').element.value).toBe('')
+    expect(page.wrapper.findAll('.pay-password .van-password-input__item i').filter((dot) => dot.isVisible())).toHaveLength(0)
+    await tapPopup('confirm')
+    await tapPay()
+    await typeOn('135790')
+    await tapPopup('confirm')
+    expect(page.server.to(walletPath).map((r) => Object.fromEntries(r.fields).pwd)).toEqual(['000000', '', '135790'])
+    expect(page.feedback.lastToast()).toBe('支付成功')
   })
 
   it('closes when the page is hidden', async () => {

@@ -5,7 +5,7 @@ import type { ServerReply } from '@/api/types'
 import type { WxPayParams } from '@contract/records/payments'
 import type { Payer } from '@/components/payment/payers'
 import type { PayMethod } from '@/components/payment/payMethods'
-import { usePayPassword } from './usePayPassword'
+import { clearedOnRefusal, usePayPassword } from './usePayPassword'
 import { useSubmit, type Move } from './useSubmit'
 
 // The payment step, the one road by which a page pays the server: a deposit, a top-up, a
@@ -18,7 +18,7 @@ import { useSubmit, type Move } from './useSubmit'
 //   })
 //   <PayMethods title="选择支付方式" :methods="pay.methods" :chosen="pay.sel.value" @change="pay.change" />
 //   <van-button :loading="pay.busy.value" @click="pay.payOrdert">确定支付</van-button>
-//   <PayPasswordPopup :show="pay.codeshow.value" @finish="pay.finish" @cancel="pay.cancel" @confirm="pay.yuepay" />
+//   <PayPasswordPopup :password="pay.password" @confirm="pay.yuepay" />
 //
 // `sel` starts at 1 (WeChat Pay). The pay button runs `payOrdert`: the page's check (its
 // toast when it fails), then by method: WeChat Pay asks the bridge for its providers and
@@ -26,7 +26,8 @@ import { useSubmit, type Move } from './useSubmit'
 // field; Alipay needs "alipay" among the providers ("获取支付通道失败，请先安装支付宝" when
 // there are none, "请先安装支付宝" when it is not there), orders from `alipay_orderurl` and
 // hands the order string over unchanged; the wallet opens the password popup, whose 确定
-// closes it and pays with `payOrderturl`. A refused order shows the server's message and
+// closes it and pays with `payOrderturl`; a refused wallet payment empties the boxes and the
+// code, so that a new entry is typed, never the refused one sent again. A refused order shows the server's message and
 // sends nothing to the bridge; the bridge's failure shows "支付失败" and the page stays
 // payable. Success ("支付成功", or the wallet's message) goes back one page 1000 ms later.
 // The button is held (`busy`) from the tap until the bridge or the server answers, and a
@@ -123,18 +124,17 @@ export function usePayment(payer: Payer, options: PaymentOptions = {}) {
     password.close()
     const wallet = payer.wallet
     if (!wallet || !payable()) return
-    void submit(() => payOrderturl(wallet(password.pwd.value)), succeeded)
+    void submit(() => clearedOnRefusal(password, payOrderturl(wallet(password.pwd.value))), succeeded)
   }
 
   return {
     methods: payer.methods,
     sel: readonly(sel),
     busy,
-    codeshow: password.codeshow,
+    password,
     change,
     payOrdert,
     finish: password.finish,
-    cancel: password.close,
     yuepay,
   }
 }

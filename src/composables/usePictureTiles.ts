@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { pickPictures, toast } from '@/kit'
 import { uploadImage } from '@/api/upload'
 import { pictureRoot } from '@/api/paths'
@@ -7,6 +7,22 @@ import { pictureRoot } from '@/api/paths'
 // answered with a stored path, and a picture that looks sent is sent. A refused or failed
 // upload is said in a toast, whatever a page would otherwise leave silent.
 export const uploadFailedText = '图片上传失败'
+
+// A send while a picture is still uploading sends nothing and says so, on every form: what
+// goes is then always what the member sees, never a list that a late answer or a failure
+// changes after the tap. Once the tiles show their pictures, the member sends again.
+export const stillUploadingText = '图片上传中，请稍候'
+
+export interface Uploads {
+  readonly uploading: Readonly<Ref<boolean>>
+}
+
+// Whether a form may send: no picture of these is still uploading. If one is, says so.
+export function picturesSettled(...uploads: Uploads[]): boolean {
+  if (!uploads.some((u) => u.uploading.value)) return true
+  toast({ title: stillUploadingText, icon: 'none' })
+  return false
+}
 
 const pickSources = ['album', 'camera'] as const
 
@@ -95,7 +111,7 @@ export type PictureTiles = ReturnType<typeof usePictureTiles>
 
 // One picture, kept as the stored path relative to the picture root: a new pick shows only
 // once its upload succeeded, only the latest pick's answer counts, and a failure keeps the
-// picture there was.
+// picture there was. The server's value (`fill`) never drops a pick still uploading.
 export function usePictureSlot(onUploaded?: (path: string) => void) {
   const path = ref('')
   const uploading = ref(false)
@@ -126,8 +142,13 @@ export function usePictureSlot(onUploaded?: (path: string) => void) {
       path.value = stored
       onUploaded?.(stored)
     },
-    // A value from the page (a stored path, or "" to empty it); an answer still under way is dropped.
+    // The page empties or replaces the picture; an answer still under way is dropped.
     set,
+    // The stored path, as the server holds it: shown at once, while the member's pick still
+    // uploading, if any, takes its place when it succeeds.
+    fill(value: string): void {
+      path.value = value
+    },
   }
 }
 

@@ -14,17 +14,17 @@ describe('share', () => {
   it('uses the system share sheet where there is one', async () => {
     const sheet = vi.fn(() => Promise.resolve())
     vi.stubGlobal('navigator', { share: sheet })
-    await share(opts)
+    expect(await share(opts)).toBe('shared')
     expect(sheet).toHaveBeenCalledWith({ title: '宝马 X5', text: '指导价：50万', url: opts.href })
   })
 
-  it('else copies the link and says so', async () => {
+  it('else copies the link and says it did, leaving the toast to the page', async () => {
     const writeText = vi.fn(() => Promise.resolve())
     vi.stubGlobal('navigator', { clipboard: { writeText } })
     const feedback = createFeedbackRecorder()
-    await share(opts)
+    expect(await share(opts)).toBe('copied')
     expect(writeText).toHaveBeenCalledWith(opts.href)
-    expect(feedback.toasts).toEqual([{ title: '链接已复制', icon: 'none' }])
+    expect(feedback.toasts).toEqual([])
     feedback.uninstall()
   })
 

@@ -1,8 +1,7 @@
-import { toast } from './feedback'
-
 // Sharing a link card (type 0) to a WeChat chat or to Moments. A browser has no
 // such bridge: it uses the system share sheet where there is one, else copies
-// the link. A failed share rejects with a failure record.
+// the link, and says which it did, so the page tells the member once. A failed
+// share rejects with a failure record.
 export interface ShareOptions {
   provider: 'weixin'
   type: 0
@@ -17,7 +16,9 @@ export interface ShareFailure {
   errMsg: string
 }
 
-export type ShareBridge = (opts: ShareOptions) => Promise<void>
+export type ShareOutcome = 'shared' | 'copied'
+
+export type ShareBridge = (opts: ShareOptions) => Promise<ShareOutcome>
 
 const failure = (err: unknown): ShareFailure => ({
   errMsg: `share:fail ${err instanceof Error ? err.name || err.message : String(err)}`,
@@ -27,13 +28,13 @@ const browserShare: ShareBridge = async ({ title, summary, href }) => {
   try {
     if (typeof navigator.share === 'function') {
       await navigator.share({ title, text: summary, url: href })
-      return
+      return 'shared'
     }
     await navigator.clipboard.writeText(href)
+    return 'copied'
   } catch (err) {
     throw failure(err)
   }
-  toast({ title: '链接已复制', icon: 'none' })
 }
 
 let bridge: ShareBridge = browserShare
@@ -42,6 +43,6 @@ export function useShareBridge(next: ShareBridge | null): void {
   bridge = next ?? browserShare
 }
 
-export function share(opts: ShareOptions): Promise<void> {
+export function share(opts: ShareOptions): Promise<ShareOutcome> {
   return bridge(opts)
 }

@@ -78,7 +78,6 @@ test('a buyer pays a deposit from the wallet with the payment password, and a se
   expect(Number(await balance(request, token))).toBe(before)
 
   await deposit.locator('.pay-deposit__submit').click()
-  await page.locator('.pay-password__typing').fill('')
   await enterPassword(page, demoPayPassword)
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(frame(page)).toBeHidden()

@@ -284,3 +284,41 @@ test('a member publishes a used car with three pictures, removes one, and finds 
   expect(shownPictures).toEqual([addresses[0], addresses[2]])
   await expect(detail.locator('[data-test="facts"]')).toContainText('手自一体')
 })
+
+test('a used-car form whose picture is still uploading sends nothing and says so, then sends every picture it shows', async ({ page, request }) => {
+  await signedInAs(page, request, '13800138003')
+  let slowed = false
+  await page.route('**/index.php/App/Upload/upimg', async (route) => {
+    if (!slowed) {
+      slowed = true
+      await new Promise((resolve) => setTimeout(resolve, 4000))
+    }
+    await route.continue()
+  })
+  const sends: string[] = []
+  page.on('request', (req) => {
+    if (req.url().endsWith('/App/Car/add_second_car')) sends.push(req.postData() ?? '')
+  })
+  await page.goto(`/#/${usedCarForm}`)
+  const form = await onPage(page, usedCarForm)
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="picture-add"]').click()
+  await (await chooser).setFiles(
+    ([[192, 57, 43], [39, 174, 96], [41, 128, 185]] as const).map((rgb, i) => ({
+      name: `car-${i + 1}.png`, mimeType: 'image/png', buffer: picture([...rgb]),
+    })),
+  )
+  const tiles = form.locator('[data-test="picture-tile"]')
+  await expect(tiles).toHaveCount(3)
+  await expect(form.locator('[data-test="picture-uploading"]')).toHaveCount(1)
+  await form.locator('[data-test="send"]').click()
+  await expect(toast(page, '图片上传中，请稍候')).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', usedCarForm)
+  expect(sends).toEqual([])
+
+  await expect(form.locator('[data-test="picture-uploading"]')).toHaveCount(0, { timeout: 10000 })
+  await form.locator('[data-test="send"]').click()
+  await expect.poll(() => sends.length).toBe(1)
+  expect(new URLSearchParams(sends[0]).getAll('pic[]')).toHaveLength(3)
+})

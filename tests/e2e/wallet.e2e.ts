@@ -87,7 +87,6 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
   await enterPassword(page, '000000')
   await expect(toast(page, '支付密码错误')).toBeVisible()
   await expect(page.locator('.pay-password')).toBeVisible()
-  await page.locator('.pay-password__typing').fill('')
   await enterPassword(page, demoPayPassword)
   await expect(toast(page, '提现申请已提交')).toBeVisible()
   await expect(cash).toBeHidden()

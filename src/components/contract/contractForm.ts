@@ -5,15 +5,16 @@ import { onAccepted } from '@/api/refusal'
 import type { FieldValue } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
 import { usePicker, type Picker, type PickerOption } from '@/composables/usePicker'
-import { usePictureTiles } from '@/composables/usePictureTiles'
+import { picturesSettled, usePictureTiles } from '@/composables/usePictureTiles'
 import { useSubmit } from '@/composables/useSubmit'
 import { dealConditions, type ConditionKey } from './dealConditions'
 import { textKeys, type CarView, type ContractField, type ContractKind, type Filled, type TextKey } from './contractKinds'
 
 // A contract form's state and roads, whatever its kind: the buyer from the profile and the
 // seller and car from the kind's call on every show, each reply overwriting only what it
-// fills; the pickers, the date and the photos; the send, tested only for the rules tick,
-// and 1000 ms after an accepted contract the deposit page in the form's place.
+// fills; the pickers, the date and the photos; the send, held back while a photo uploads and
+// tested only for the rules tick, and 1000 ms after an accepted contract the deposit page in
+// the form's place.
 export const maxPhotos = 30
 export const tickRefusal = '请阅读并勾选平台交易规则'
 const depositRoute = '../paydeposit/paydeposit'
@@ -91,6 +92,7 @@ export function useContractForm(kind: ContractKind) {
       replace(depositRoute, { id: accepted })
       return
     }
+    if (!picturesSettled(photos)) return
     if (!ticked.value) {
       toast({ title: tickRefusal, icon: 'none' })
       return

@@ -104,6 +104,25 @@ describe('a contract form', () => {
     expect(p.feedback.lastToast()).toBe('请阅读并勾选平台交易规则')
   })
 
+  it.each([['new car', forms.newCar], ['used car', forms.usedCar], ['quote', forms.quote]])(
+    'of a %s sends nothing while a photo uploads and says so, then every photo it shows',
+    async (_kind, form) => {
+      const p = await openForm(form, answered(form))
+      await tick(p, form)
+      p.uploader.reply(stored('a'))
+      const slow = p.uploader.hold()
+      p.device.queuePick(['a', 'b'].map((n) => pictureFile(`${n}.png`)))
+      await tapRow(p, form.route, 'picture-add')
+      await send(p, form)
+      expect(p.server.to('/App/Car/add_agreement')).toHaveLength(0)
+      expect(p.feedback.lastToast()).toBe('图片上传中，请稍候')
+      slow.reply(stored('b'))
+      await p.flush()
+      await send(p, form)
+      expect(sent(p)?.filter(([k]) => k === 'pic[]').map(([, v]) => v)).toEqual([address('a'), address('b')])
+    },
+  )
+
   it('of a new car sends every row as filled, once, and 1000 ms later gives its place to the deposit of the new order', async () => {
     const form = forms.newCar
     const p = await openForm(form, answered(form))

@@ -12,5 +12,8 @@ export function useColourChoice() {
       const exterior = storage.get('colorwg')
       if (exterior) text.value = `${exterior}/${storage.get('colorns')}`
     },
+    clear(): void {
+      text.value = ''
+    },
   }
 }

@@ -35,6 +35,10 @@ export function useLocationSelect() {
       text.value = value
       ids.value = []
     },
+    clear(): void {
+      text.value = ''
+      ids.value = []
+    },
     // A pick kept before (a form read back), its labels run together and its ids.
     fill(value: string, chosenIds: readonly (string | number)[]): void {
       text.value = value

@@ -18,7 +18,7 @@ export function createFakeShare(): FakeShare {
   useShareBridge((opts) => {
     fake.shares.push(opts)
     const failure = failures.shift()
-    return failure ? Promise.reject(failure) : Promise.resolve()
+    return failure ? Promise.reject(failure) : Promise.resolve('shared' as const)
   })
   return fake
 }

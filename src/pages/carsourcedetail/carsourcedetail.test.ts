@@ -229,6 +229,20 @@ describe('share sheet', () => {
     expect(p.feedback.toasts.at(-1)).toEqual({ title: '已分享', icon: 'none', duration: 2000 })
   })
 
+  it('in a browser that only copies the link says so once, and not also "已分享"', async () => {
+    const p = await openDetail()
+    p.share.uninstall()
+    const writeText = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    const before = p.feedback.toasts.length
+    await tap(p, 'share')
+    document.querySelectorAll<HTMLElement>('.van-share-sheet__option')[0].click()
+    await p.flush()
+    vi.unstubAllGlobals()
+    expect(writeText).toHaveBeenCalledWith(`${root}/Weixin/Index/carsourcedetail?id=7`)
+    expect(p.feedback.toasts.slice(before)).toEqual([{ title: '链接已复制', icon: 'none', duration: 2000 }])
+  })
+
   it.each([
     [0, 'WXSceneSession', '{"errMsg":"share:fail cancel"}'],
     [1, 'WXSceneTimeline', undefined],

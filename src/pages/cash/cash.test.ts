@@ -24,8 +24,10 @@ async function tap(selector: string): Promise<void> {
   await page.flush()
 }
 
+// Keys typed after what the boxes already hold, as a keyboard types them.
 async function enter(code: string): Promise<void> {
-  await page.wrapper.find('.pay-password__typing').setValue(code)
+  const input = page.wrapper.find<HTMLInputElement>('.pay-password__typing')
+  await input.setValue(input.element.value + code)
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -94,8 +96,9 @@ describe('withdrawal page', () => {
     expect(page.stack()).toEqual(['pages/wallet/wallet'])
   })
 
-  it('keeps the popup, the amount and the target after a refusal, for another code', async () => {
-    await open((server) => server.on(withdrawPath, { code: 0, message: '支付密码错误', data: '' }))
+  it('keeps the popup, the amount and the target after a refusal, with the boxes emptied for another code', async () => {
+    const answers = [{ code: 0, message: '支付密码错误', data: '' }, { code: 0, message: '余额不足', data: '' }]
+    await open((server) => server.on(withdrawPath, () => answers.shift()))
     await page.wrapper.find('.amount-field__input').setValue('50')
     await tap('.cash__target[data-target="2"]')
     await tap('.cash__submit')
@@ -104,6 +107,7 @@ describe('withdrawal page', () => {
     expect(page.feedback.lastToast()).toBe('支付密码错误')
     expect(popupShown()).toBe(true)
     expect(page.wrapper.find('.pay-password__confirm').attributes('disabled')).toBeUndefined()
+    expect(page.wrapper.find<HTMLInputElement>('.pay-password__typing').element.value).toBe('')
     await enter('123456')
     await tap('.pay-password__confirm')
     expect(page.server.last(withdrawPath)?.fields.slice(1, 4)).toEqual([['type', '2'], ['money', '50'], ['pwd', '123456']])

@@ -143,6 +143,23 @@ describe('receiving-accounts editor', () => {
     expect(Object.fromEntries(saved()[0].fields).zpic).toBe('uploads/seed/alipay-code-1.png')
   })
 
+  it('saves nothing while a code uploads and says so; a return meanwhile keeps the new code, which is then saved', async () => {
+    await open()
+    const slow = page.uploader.hold()
+    page.device.queuePick([pictureFile('code.png')])
+    await page.wrapper.find('[data-code="alipay"]').trigger('click')
+    await page.flush()
+    await save()
+    expect(saved()).toEqual([])
+    expect(page.feedback.lastToast()).toBe('图片上传中，请稍候')
+    await showAgain()
+    slow.reply({ code: 1, message: '上传成功', data: 'uploads/20270101/new.png' })
+    await page.flush()
+    expect(code('alipay')).toBe(`${root}/uploads/20270101/new.png`)
+    await save()
+    expect(Object.fromEntries(saved()[0].fields).zpic).toBe('uploads/20270101/new.png')
+  })
+
   it('stays as filled when the save is refused, and may save again', async () => {
     await open()
     page.server.on(accountsPath, (req) => (req.method === 'GET' ? accounts(stored) : { code: 0, message: '银行账户名过长', data: '' }))

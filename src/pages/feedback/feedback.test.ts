@@ -96,15 +96,20 @@ describe('feedback page', () => {
     expect(sentFields()).toEqual([['token', 'T1'], ...fields, ...layer])
   })
 
-  it('sends the uploaded pictures as one text in grid order, without a removed or unanswered one', async () => {
+  it('sends nothing while a picture uploads and says so; then the pictures as one text in grid order, without a removed one', async () => {
     await open()
     const late = page.uploader.reply(stored('a')).reply(stored('b')).reply(stored('c')).hold()
     await addPictures('a', 'b', 'c', 'd')
     await page.wrapper.findAll('[data-test="picture-remove"]')[1].trigger('click')
     await click('.feedback__send')
-    expect(Object.fromEntries(sentFields()!).pic).toBe(`${root}uploads/20261230/a.png,${root}uploads/20261230/c.png`)
+    expect(sends()).toEqual([])
+    expect(page.feedback.lastToast()).toBe('图片上传中，请稍候')
     late.reply(stored('d'))
     await page.flush()
+    await click('.feedback__send')
+    expect(Object.fromEntries(sentFields()!).pic).toBe(
+      `${root}uploads/20261230/a.png,${root}uploads/20261230/c.png,${root}uploads/20261230/d.png`,
+    )
     expect(page.wrapper.findAll('[data-test="picture-tile"]')).toHaveLength(3)
   })
 

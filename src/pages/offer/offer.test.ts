@@ -134,12 +134,25 @@ describe('quote form: price', () => {
   })
 
   it.each([
-    ['a refused guide price', refused('款式不存在')],
-    ['an empty guide price', ok('')],
-  ])('counts %s as 0', async (_case, guide) => {
-    const p = await openForm({ guide })
+    ['a typed style, whose lookup is refused', { spec_ids: '2026款 改装版' }, refused('款式不存在')],
+    ['no trim, whose guide price is empty', { spec_ids: '' }, ok('')],
+  ])('on a request of %s counts the guide price as 0 and says once, over every show, to quote a direct price', async (_case, query, guide) => {
+    const p = await openForm({ guide }, query)
     await type(p, 'amount', '3')
     expect(text(p, 'price-row')).toBe('指导价：万报价：-3.00万')
+    await p.hide()
+    await p.show()
+    await p.hide()
+    await p.show()
+    expect(p.server.to(paths.price)).toHaveLength(3)
+    expect(p.feedback.toasts.map((t) => t.title)).toEqual(['该寻车没有指导价，请直接报价'])
+  })
+
+  it('says nothing of the guide price when the trim has one', async () => {
+    const p = await openForm()
+    await p.hide()
+    await p.show()
+    expect(p.feedback.toasts).toEqual([])
   })
 
   it.each([
@@ -261,6 +274,21 @@ describe('quote form: location and pictures', () => {
     await addPictures(p, ...Array.from({ length: 10 }, (_, i) => `p${i}`))
     expect(tiles(p)).toBe(held)
     expect(frame(p).find('[data-test="picture-add"]').exists()).toBe(held === 10)
+  })
+
+  it('sends nothing while a picture uploads and says so, then the pictures it shows', async () => {
+    const p = await openForm()
+    const slow = p.uploader.hold()
+    p.device.queuePick([pictureFile('a.png')])
+    await frame(p).find('[data-test="picture-add"]').trigger('click')
+    await p.flush()
+    await send(p)
+    expect(p.server.to(paths.send)).toEqual([])
+    expect(p.feedback.lastToast()).toBe('图片上传中，请稍候')
+    slow.reply(ok('uploads/20270101/a.png', '上传成功'))
+    await p.flush()
+    await send(p)
+    expect(p.server.last(paths.send)?.fields.filter(([k]) => k === 'pic[]')).toEqual([['pic[]', `${root}/uploads/20270101/a.png`]])
   })
 
   it('counts the remark and takes no 1001st character', async () => {

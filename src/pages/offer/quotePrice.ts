@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
-import { storage } from '@/kit'
+import { storage, toast } from '@/kit'
 import { get_priceurl } from '@/api/calls'
-import { onAccepted } from '@/api/refusal'
 import { useLatest } from '@/composables/useLatest'
+import { replyCode } from '@contract/reply'
 import { priceOf } from '@contract/price'
 import { priceTabs } from '@/components/publishing/priceEntry'
 
@@ -11,6 +11,10 @@ import { priceTabs } from '@/components/publishing/priceEntry'
 // will work it out. Unlike the new-car form's, it previews 0 until the first input.
 export const directTab = 3
 
+// A request that carries no guide price (a typed style names no trim) lets only a direct price
+// be worked out; the form says so once, however often it is shown.
+export const noGuidePriceText = '该寻车没有指导价，请直接报价'
+
 export function useQuotePrice() {
   const tab = ref(0)
   const amount = ref('')
@@ -18,6 +22,7 @@ export function useQuotePrice() {
   // 0 until the first input, then the price with two places.
   const preview = ref('0')
   const guideAsks = useLatest()
+  let toldNoGuide = false
 
   return {
     tab,
@@ -30,9 +35,11 @@ export function useQuotePrice() {
       amount.value = value
       preview.value = priceOf(tab.value + 1, guide.value, value) ?? ''
     },
-    // Another tab empties the amount and the preview.
     select(next: number): void {
       tab.value = next
+    },
+    // Another tab empties the amount and the preview; the tab and the guide price stay.
+    clear(): void {
       amount.value = ''
       preview.value = '0'
     },
@@ -42,12 +49,15 @@ export function useQuotePrice() {
       amount.value = String(prePrice)
       preview.value = String(price)
     },
-    // The guide price stays empty (counted as 0) while none has come.
+    // The guide price stays empty (counted as 0) while none has come; a refused lookup changes nothing.
     loadGuide(specId: string): void {
       const take = guideAsks.ask()
-      void get_priceurl({ token: storage.get('token'), id: specId }, take(onAccepted((data) => {
-        guide.value = String(data)
-      })))
+      void get_priceurl({ token: storage.get('token'), id: specId }, take((reply) => {
+        if (reply.code === replyCode.ok) guide.value = String(reply.data)
+        if (guide.value !== '' || toldNoGuide) return
+        toldNoGuide = true
+        toast({ title: noGuidePriceText, icon: 'none' })
+      }))
     },
   }
 }

@@ -152,4 +152,24 @@ describe('deposit page', () => {
     await wait(1000)
     expect(page.stack()).toEqual(['pages/myorder/myorder'])
   })
+
+  it('takes a new password after a refused one, typed into emptied boxes', async () => {
+    const answers = [{ code: 0, message: '支付密码错误', data: '' }, { code: 1, message: '支付成功', data: '' }]
+    await open(deposit(980), (server) => server.on(walletPath, () => answers.shift()))
+    await tick()
+    await choose(3)
+    const typeKeys = async (keys: string) => {
+      const input = page.wrapper.find<HTMLInputElement>('.pay-password__typing')
+      await input.setValue(input.element.value + keys)
+      await page.wrapper.find('.pay-password__confirm').trigger('click')
+      await page.flush()
+    }
+    await confirm()
+    await typeKeys('000000')
+    expect(page.feedback.lastToast()).toBe('支付密码错误')
+    await confirm()
+    await typeKeys('246810')
+    expect(page.server.to(walletPath).map((r) => Object.fromEntries(r.fields).pwd)).toEqual(['000000', '246810'])
+    expect(page.feedback.lastToast()).toBe('支付成功')
+  })
 })

@@ -189,6 +189,19 @@ describe('personal information page', () => {
       expect(im.callsOf('updateMyProfile')).toEqual([])
     })
 
+    it('a profile read again while the picture uploads does not drop it: once stored it shows and is saved', async () => {
+      await openPage()
+      const slow = page.uploader.hold()
+      await pick()
+      await page.hide()
+      await page.show()
+      expect(page.server.to(paths.profile)).toHaveLength(2)
+      slow.reply({ code: 1, message: '上传成功', data: 'uploads/20270101/new.png' })
+      await page.flush()
+      expect(shownPicture()).toBe(`${root}uploads/20270101/new.png`)
+      expect(page.server.last(paths.save)?.fields.slice(0, 2)).toEqual([['token', 'key-6'], ['pic', 'uploads/20270101/new.png']])
+    })
+
     it('a refused save toasts and writes no avatar', async () => {
       await openPage(ok(member), { code: 0, message: '图片不存在，请重新上传', data: '' })
       page.uploader.reply({ code: 1, message: '上传成功', data: 'uploads/20270101/new.png' })

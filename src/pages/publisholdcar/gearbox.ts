@@ -30,5 +30,8 @@ export function useGearbox() {
       text.value = name
       storage.remove('gear')
     },
+    clear(): void {
+      text.value = ''
+    },
   }
 }

@@ -180,6 +180,21 @@ describe('its pictures', () => {
     expect(sent(p)?.filter(([k]) => k === 'pic[]').map(([, v]) => v)).toEqual([address('a'), address('c')])
   })
 
+  it('sends nothing while a picture uploads and says so; once it answered, all three pictures it shows', async () => {
+    const p = await openForm()
+    p.uploader.reply(stored('a')).reply(stored('b'))
+    const slow = p.uploader.hold()
+    await addPictures(p, 'a', 'b', 'c')
+    await tapRow(p, route, 'send')
+    expect(p.server.to('/App/Car/add_second_car')).toEqual([])
+    expect(p.feedback.lastToast()).toBe('图片上传中，请稍候')
+    vi.advanceTimersByTime(4000)
+    slow.reply(stored('c'))
+    await p.flush()
+    await tapRow(p, route, 'send')
+    expect(sent(p)?.filter(([k]) => k === 'pic[]').map(([, v]) => v)).toEqual([address('a'), address('b'), address('c')])
+  })
+
   it("takes no 31st picture, the listing's own counting towards the 30", async () => {
     const pictures = Array.from({ length: 29 }, (_, i) => address(`p${i}`))
     const p = await openForm({}, { id: '8' }, (d) => d.server.on('/App/Car/second_car_info', ok({ ...listing, pic: pictures })))

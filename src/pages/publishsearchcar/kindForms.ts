@@ -79,6 +79,7 @@ export function useEarnestTerms() {
     certificate,
     invoice,
     store,
+    applyStored: pickTime.applyStored,
     clear(): void {
       foregift.value = ''
       pickTime.clear()

@@ -83,16 +83,30 @@ describe('verification page, personal tab', () => {
     expect(page.server.to(path)).toEqual([])
   })
 
-  it('counts a slot whose upload has not answered as empty', async () => {
+  it.each([
+    ['the personal tab', 0, 'back', ['z_pic', 'f_pic']],
+    ['the company tab', 1, 'licence', ['c_pic', 'c_fpic']],
+  ])('on %s sends nothing while a slot uploads and says so, then sends its picture', async (_tab, tab, slot, keys) => {
     await open(accepted)
-    page.uploader.reply(stored('front')).hold()
-    await type('.real-name__name', '何静')
-    await type('.real-name__card', '330106199203154527')
-    await upload('front', 'front')
-    await upload('back', 'back')
+    await toTab(tab)
+    const late = page.uploader.hold()
+    if (tab === 0) {
+      await type('.real-name__name', '何静')
+      await type('.real-name__card', '330106199203154527')
+    }
+    await upload(slot, slot)
     await click('.real-name__submit')
-    expect(page.feedback.lastToast()).toBe('请上传身份证反面')
+    expect(page.feedback.toasts.map((t) => t.title)).toEqual(['图片上传中，请稍候'])
     expect(page.server.to(path)).toEqual([])
+    late.reply(stored(slot))
+    await page.flush()
+    if (tab === 0) {
+      page.uploader.reply(stored('front'))
+      await upload('front', 'front')
+    }
+    await click('.real-name__submit')
+    const fields = Object.fromEntries(sent()!)
+    expect(keys.map((k) => fields[k])).toContain(`uploads/20261230/${slot}.png`)
   })
 
   it('sends the personal fields in order and goes back 1000 ms after a success', async () => {

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks'
 import { randomBytes } from 'node:crypto'
-import { encodePng } from '../sandbox/db/seed/pictures'
+import { encodePng } from '../sandbox/db/seed/png'
 import { uploadPath } from '../sandbox/upload'
 import { percentile } from './percentile'
 import type { Table } from './table'

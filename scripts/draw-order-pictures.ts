@@ -2,7 +2,8 @@
 // logo that a shared contract carries.
 // Run: npx tsx scripts/draw-order-pictures.ts
 import { writeFileSync } from 'node:fs'
-import { drawPicture, encodePng } from '../sandbox/db/seed/pictures'
+import { drawPicture } from '../sandbox/db/seed/pictures'
+import { encodePng } from '../sandbox/db/seed/png'
 
 const navy = '#053573'
 const white = '#ffffff'

@@ -2,7 +2,7 @@
 // and the two privilege marks.
 // Run: npx tsx scripts/draw-profile-pictures.ts
 import { writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../sandbox/db/seed/png'
 
 type Shape = (x: number, y: number) => boolean
 type Colour = [number, number, number]
@@ -25,28 +25,9 @@ const streak = (at: number, width: number, lean: number): Shape => (x, y) => Mat
 const white: Colour = [255, 255, 255]
 const navy: Colour = [0x05, 0x35, 0x73]
 
-function crc32(bytes: Buffer): number {
-  let c = ~0
-  for (const b of bytes) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
 // RGBA, four samples a pixel each way for smooth edges.
 function png(width: number, height: number, layers: Layer[]): Buffer {
-  const stride = width * 4 + 1
-  const rows = Buffer.alloc(stride * height)
+  const rgba = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const sum = [0, 0, 0, 0]
@@ -61,16 +42,10 @@ function png(width: number, height: number, layers: Layer[]): Buffer {
         }
       }
       const hits = sum[3] / 255
-      const at = y * stride + 1 + x * 4
-      rows.set(hits ? [sum[0] / hits, sum[1] / hits, sum[2] / hits, sum[3] / 16].map(Math.round) : [0, 0, 0, 0], at)
+      rgba.set(hits ? [sum[0] / hits, sum[1] / hits, sum[2] / hits, sum[3] / 16].map(Math.round) : [0, 0, 0, 0], (y * width + x) * 4)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(width, height, rgba, 4)
 }
 
 // 750 by 300, so shapes are stretched 2.5 times across.

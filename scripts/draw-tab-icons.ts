@@ -1,7 +1,7 @@
 // Draws the ten tab-bar icons as plain PNGs: one shape per tab, grey for the
 // normal icon and blue for the selected one. Run: npx tsx scripts/draw-tab-icons.ts
 import { writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../sandbox/db/seed/png'
 
 type Shape = (x: number, y: number) => boolean
 
@@ -40,43 +40,18 @@ const shapes: Record<string, Shape> = {
   icon4: union(disc(0.5, 0.32, 0.18), minus(disc(0.5, 0.95, 0.38), box(0, 0.95, 1, 1))),
 }
 
-function crc32(bytes: Buffer): number {
-  let c = ~0
-  for (const b of bytes) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
 // RGBA, four samples a pixel each way for smooth edges.
 function png(shape: Shape, [r, g, b]: [number, number, number]): Buffer {
-  const rows = Buffer.alloc(size * (size * 4 + 1))
+  const rgba = new Uint8Array(size * size * 4)
   for (let y = 0; y < size; y++) {
-    rows[y * (size * 4 + 1)] = 0
     for (let x = 0; x < size; x++) {
       let hits = 0
       for (let sy = 0; sy < 4; sy++)
         for (let sx = 0; sx < 4; sx++) if (shape((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size)) hits++
-      const at = y * (size * 4 + 1) + 1 + x * 4
-      rows.set([r, g, b, Math.round((hits / 16) * 255)], at)
+      rgba.set([r, g, b, Math.round((hits / 16) * 255)], (y * size + x) * 4)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(size, size, rgba, 4)
 }
 
 for (const [name, shape] of Object.entries(shapes)) {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../../sandbox/db/seed/png'
 import { signedInAs } from './support/member'
 
 const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
@@ -58,32 +58,9 @@ async function expectRowsOnOneLine(form: Locator): Promise<void> {
   }
 }
 
+// An 8 by 8 picture of one colour.
 function picture(rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length, 0)
-    head.write(type, 4, 'ascii')
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0)
-    return Buffer.concat([head, data, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(8, 0)
-  header.writeUInt32BE(8, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.alloc(8 * 25)
-  for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) rows.set(rgb, y * 25 + 1 + x * 3)
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(8, 8, Uint8Array.from({ length: 8 * 8 * 3 }, (_, i) => rgb[i % 3]))
 }
 
 test('a member publishes a new car through the whole selector chain, finds it in the new-car market and edits its price', async ({

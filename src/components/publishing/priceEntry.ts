@@ -1,13 +1,14 @@
 import { computed, ref } from 'vue'
 import { storage } from '@/kit'
 import { get_priceurl } from '@/api/calls'
-import { onAccepted } from '@/api/refusal'
+import { toastRefusal } from '@/api/refusal'
 import { useLatest } from '@/composables/useLatest'
-import { usePopup } from '@/composables/usePopup'
+import { replyCode, type ServerReply } from '@contract/reply'
 import { priceOf } from '@contract/price'
 
-// The price of the new-car form: the price type's tab, the amount as typed and the preview
-// it comes to against the trim's guide price. The form sends the amount and the tab.
+// The price of the new-car form and of the quote form: the price type's tab, the amount as
+// typed and the price it comes to against the trim's guide price. A form sends the amount and
+// the tab, never the preview.
 export interface PriceTab {
   title: string
   // Before and after the amount on the amount line.
@@ -22,56 +23,73 @@ export const priceTabs: readonly PriceTab[] = [
   { title: '直接报价', before: '', unit: '万元' },
 ]
 
-export function usePriceEntry() {
-  const popup = usePopup()
+export const directTab = 3
+
+// Where the two forms differ.
+export interface PriceRules {
+  // The preview while no amount is typed: the new-car form shows nothing, the quote form 0.
+  unpriced: string
+  // The new-car form empties the guide price as each lookup goes out; the quote form keeps
+  // what it had until a lookup succeeds.
+  keepGuide?: boolean
+  // What a guide-price reply says besides; by default, a refusal's message.
+  answered?: (reply: ServerReply<unknown>, guide: string) => void
+}
+
+function refusalSaid(reply: ServerReply<unknown>): void {
+  if (reply.code !== replyCode.ok) toastRefusal(reply)
+}
+
+export function usePriceEntry(rules: PriceRules) {
   const tab = ref(0)
   const amount = ref('')
-  const preview = ref('')
+  const preview = ref(rules.unpriced)
   const guide = ref('')
   const guideAsks = useLatest()
+  const answered = rules.answered ?? refusalSaid
+
+  const empty = (): void => {
+    amount.value = ''
+    preview.value = rules.unpriced
+  }
 
   return {
-    shown: popup.shown,
-    setShown: popup.set,
-    open: popup.open,
-    close: popup.close,
     tab,
     amount,
     preview,
     guide,
     priceType: computed(() => tab.value + 1),
-    // Each change of the amount, and only that, works the preview out again; a text that is
-    // not a number previews nothing.
+    // Each change of the amount, and only that, works the preview out again; an empty amount or
+    // guide counts as 0, and a text that is not a number previews nothing.
     setAmount(value: string): void {
       amount.value = value
       preview.value = priceOf(tab.value + 1, guide.value, value) ?? ''
     },
+    // Another tab starts with no amount.
     setTab(next: number): void {
       if (next === tab.value) return
       tab.value = next
-      amount.value = ''
-      preview.value = ''
+      empty()
     },
-    // Only the answer to the latest ask sets the guide price; it is empty until then.
+    // Only the answer to the latest ask sets the guide price.
     loadGuide(specId: string): void {
       const take = guideAsks.ask()
-      guide.value = ''
-      get_priceurl({ token: storage.get('token'), id: specId }).then(
-        take(onAccepted((data) => {
-          guide.value = String(data)
-        })),
-        () => undefined,
-      )
+      if (!rules.keepGuide) guide.value = ''
+      void get_priceurl({ token: storage.get('token'), id: specId }, take((reply) => {
+        if (reply.code === replyCode.ok) guide.value = String(reply.data)
+        answered(reply, guide.value)
+      }))
     },
-    fromListing(type: number, listedAmount: string | number, price: string | number): void {
+    // A price read back (a listing to edit, a quote to change): its tab, its amount and the
+    // price the server gave, shown as it came; selecting its tab here empties nothing.
+    fill(type: number, sentAmount: string | number, price: string | number): void {
       tab.value = Math.min(Math.max(type - 1, 0), priceTabs.length - 1)
-      amount.value = String(listedAmount)
+      amount.value = String(sentAmount)
       preview.value = String(price)
     },
     clear(): void {
       tab.value = 0
-      amount.value = ''
-      preview.value = ''
+      empty()
     },
   }
 }

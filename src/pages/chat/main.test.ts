@@ -10,7 +10,7 @@ import { useConversationStore, useUserStore } from '@/store'
 import { setEmojiBase } from '@/store/display/emoji'
 import { conversation, textMessage } from '@/store/testing/messages'
 import { openInStore } from '@/store/testing/open-in-store'
-import { defaultAvatar } from '@/components/chat/avatar'
+import { defaultAvatar } from '@/components/memberPicture'
 
 vi.mock('@/kit', async (actual) => ({
   ...(await actual<typeof import('@/kit')>()),

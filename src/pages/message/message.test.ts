@@ -7,7 +7,7 @@ import type { ImConversation } from '@/im/types'
 import { createFakeImClient, type FakeImClient } from '@/im/testing/fake-client'
 import { useConversationStore, useUserStore } from '@/store'
 import { conversation } from '@/store/testing/messages'
-import { defaultAvatar } from '@/components/chat/avatar'
+import { defaultAvatar } from '@/components/memberPicture'
 
 const root = 'http://sandbox.test'
 const paths = { details: '/App/Index/messageDetails', profile: '/App/User/personalInfo' }

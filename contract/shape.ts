@@ -31,6 +31,14 @@ export interface DictShape<S extends Shape = Shape> {
   readonly kind: 'dict'
   readonly item: S
 }
+// A record its owner gets whole and any other member only in part. The app reads it as whole
+// (what the part lacks reads as empty, as any missing field does); the server sends one or
+// the other, by who asks.
+export interface OwnedShape<W extends RecordShape = RecordShape, P extends RecordShape = RecordShape> {
+  readonly kind: 'owned'
+  readonly whole: W
+  readonly part: P
+}
 // A reply whose data no page reads.
 export interface NothingShape {
   readonly kind: 'nothing'
@@ -44,6 +52,7 @@ export type Shape =
   | RecordShape
   | OptionalShape
   | DictShape
+  | OwnedShape
   | NothingShape
 
 export type Fields = { readonly [name: string]: Shape }
@@ -57,6 +66,11 @@ export const list = <S extends Shape>(item: S): ListShape<S> => ({ kind: 'list',
 export const record = <F extends Fields>(fields: F): RecordShape<F> => ({ kind: 'record', fields })
 export const optional = <S extends Shape>(inner: S): OptionalShape<S> => ({ kind: 'optional', inner })
 export const dict = <S extends Shape>(item: S): DictShape<S> => ({ kind: 'dict', item })
+export const owned = <W extends RecordShape, P extends RecordShape>(whole: W, part: P): OwnedShape<W, P> => ({
+  kind: 'owned',
+  whole,
+  part,
+})
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {}
 
@@ -82,9 +96,11 @@ export type Infer<S extends Shape> = S extends TextShape
             ? Infer<I> | undefined
             : S extends DictShape<infer I>
               ? Record<string, Infer<I>>
-              : S extends NothingShape
-                ? unknown
-                : never
+              : S extends OwnedShape<infer W>
+                ? Infer<W>
+                : S extends NothingShape
+                  ? unknown
+                  : never
 
 type SentRecord<F extends Fields> = Simplify<
   { [K in RequiredKeys<F>]: Sent<F[K]> } & { [K in OptionalKeys<F>]?: Sent<F[K]> }
@@ -106,6 +122,8 @@ export type Sent<S extends Shape> = S extends TextShape
             ? Sent<I> | '' | undefined
             : S extends DictShape<infer I>
               ? Record<string, Sent<I>>
-              : S extends NothingShape
-                ? unknown
-                : never
+              : S extends OwnedShape<infer W, infer P>
+                ? Sent<W> | Sent<P>
+                : S extends NothingShape
+                  ? unknown
+                  : never

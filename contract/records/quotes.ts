@@ -1,4 +1,4 @@
-import { list, nothing, num, optional, record, scalar, text } from '../shape'
+import { list, nothing, num, owned, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
 
 // Quotes on car-wanted requests. A member has one quote a request; its `pre_price` is the
@@ -9,21 +9,27 @@ import type { Infer } from '../shape'
 export const QuoteMaker = record({ id: scalar, pic: text, real_name: text, username: text, phone: text })
 export type QuoteMaker = Infer<typeof QuoteMaker>
 
-// A quote in a request's detail record. Its owner gets it whole; any other member only
-// `uname` and `time`, so a dealer's price and phone stay between the dealer and the owner.
-export const ReceivedQuote = record({
-  uname: text,
-  time: text,
-  id: optional(scalar),
-  car_id: optional(scalar),
-  price: optional(scalar),
-  price_type: optional(num),
-  f_price: optional(scalar),
-  pre_price: optional(scalar),
-  secs: optional(num),
-  user: optional(QuoteMaker),
+// A quote in a request's detail record as any member sees it: who quoted and when.
+export const QuoteSummary = record({ uname: text, time: text })
+export type QuoteSummary = Infer<typeof QuoteSummary>
+
+// The same quote as the request's owner gets it: whole, with the quoting member. Only the owner
+// gets it, so a dealer's price and phone stay between the dealer and the owner.
+export const OwnersQuote = record({
+  ...QuoteSummary.fields,
+  id: scalar,
+  car_id: scalar,
+  price: scalar,
+  price_type: num,
+  f_price: scalar,
+  pre_price: scalar,
+  secs: num,
+  user: QuoteMaker,
 })
-export type ReceivedQuote = Infer<typeof ReceivedQuote>
+export type OwnersQuote = Infer<typeof OwnersQuote>
+
+// A quote of a request's detail record: whole for the request's owner, else the summary.
+export const ReceivedQuote = owned(OwnersQuote, QuoteSummary)
 
 // The member's own quote, read back to change it (`get_quoteurl`): the location's region
 // ids joined by "," and the names of its levels, the pictures' full addresses joined by ",".

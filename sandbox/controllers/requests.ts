@@ -11,7 +11,7 @@ import { recordId, requestEnd, secondsUntil } from '../domain/requests'
 import { quoteTarget, readQuote, saveQuote } from '../domain/quotes'
 import { pictureRoot } from '../origin'
 import { minuteText, placeNames, requestHead } from './request-views'
-import type { ReceivedQuote } from '../../contract/records/quotes'
+import type { OwnersQuote, QuoteSummary } from '../../contract/records/quotes'
 
 // A car-wanted request's detail and the quotes on it: reading one request, reading back
 // the member's own quote to change it, and making or changing that quote.
@@ -21,12 +21,15 @@ function shownName(m: Pick<Member, 'username' | 'real_name' | 'phone'>): string 
   return m.username || m.real_name || m.phone.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2')
 }
 
-// The owner sees each quote whole; any other member only who quoted and when.
-function receivedQuote(quote: QuoteWithMaker, request: RequestDetailRow, owner: boolean, now: Date): ReceivedQuote {
-  const seen = { uname: shownName(quote), time: minuteText(quote.add_time) }
-  if (!owner) return seen
+// Any member but the request's owner sees only who quoted and when.
+function quoteSummary(quote: QuoteWithMaker): QuoteSummary {
+  return { uname: shownName(quote), time: minuteText(quote.add_time) }
+}
+
+// The owner sees each quote whole.
+function ownersQuote(quote: QuoteWithMaker, request: RequestDetailRow, now: Date): OwnersQuote {
   return {
-    ...seen,
+    ...quoteSummary(quote),
     id: quote.id,
     car_id: quote.request_id,
     price: quote.price,
@@ -50,7 +53,7 @@ function requestDetail(db: Db, request: RequestDetailRow, owner: boolean, now: D
     vip_time: memberWindowMinutes,
     spec_ids: request.spec_id,
     logo: request.logo,
-    quote: quotesOnRequest(db, request.id).map((q) => receivedQuote(q, request, owner, now)),
+    quote: quotesOnRequest(db, request.id).map((q) => (owner ? ownersQuote(q, request, now) : quoteSummary(q))),
     secs: secondsUntil(requestEnd(request), now),
     i_delete: request.state === requestState.open ? 0 : 1,
   }

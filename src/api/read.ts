@@ -37,6 +37,8 @@ function strict(shape: Shape, value: unknown): Read {
       return isObject(value) ? readFields(shape.fields, value) : dropped
     case 'optional':
       return strict(shape.inner, value)
+    case 'owned':
+      return strict(shape.whole, value)
     case 'nothing':
       return ''
   }
@@ -89,6 +91,8 @@ function emptyOf(shape: Shape): Read {
       return {}
     case 'record':
       return readFields(shape.fields, {})
+    case 'owned':
+      return readFields(shape.whole.fields, {})
     case 'optional':
       return undefined
     default:

@@ -7,12 +7,10 @@ import type { PayPasswordTries } from '../pay-password-tries'
 export async function payPasswordRefusal(tries: PayPasswordTries, member: Member, pwd: string): Promise<string | null> {
   if (pwd === '') return '请输入支付密码'
   if (member.pay_pwd_hash === '') return '请先设置支付密码'
-  const limited = tries.refusal(member.id)
+  // The try is taken before the hash is awaited, so a burst cannot pass the limit.
+  const limited = tries.take(member.id)
   if (limited) return limited
-  if (!(await verifyPassword(pwd, member.pay_pwd_hash))) {
-    tries.failed(member.id)
-    return '支付密码错误'
-  }
+  if (!(await verifyPassword(pwd, member.pay_pwd_hash))) return '支付密码错误'
   tries.succeeded(member.id)
   return null
 }

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
-import { existsSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ok, refuse, type ServerReply } from './reply'
@@ -39,23 +38,12 @@ async function readImage(app: FastifyInstance, req: FastifyRequest): Promise<Buf
   }
 }
 
-// A path that `store` gives: an upload of the sandbox's own, not an address from elsewhere.
-export const isUploadedPath = (path: string): boolean => /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path)
-
 async function store(settings: Settings, bytes: Buffer, ext: string): Promise<string> {
   const folder = dayFolder(new Date())
   const name = `${randomBytes(16).toString('hex')}.${ext}`
   await mkdir(join(settings.uploadDir, folder), { recursive: true })
   await writeFile(join(settings.uploadDir, folder, name), bytes, { flag: 'wx' })
   return `uploads/${folder}/${name}`
-}
-
-// A path this endpoint or the demo data stored, whose picture is still there.
-const storedPath = /^uploads\/(\d{8}\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)|seed\/[a-z0-9][a-z0-9-]*\.png)$/
-
-export function isStoredPicture(settings: Settings, path: string): boolean {
-  const found = storedPath.exec(path)
-  return found !== null && existsSync(join(settings.uploadDir, found[1]))
 }
 
 // One picture a request in the field "image"; the reply's data is its path under the server root.

@@ -8,7 +8,7 @@ import { orderCountOf } from '../db/orders'
 import { yuanText } from '../domain/money'
 import { textField, type Fields } from '../forms'
 import { ok, refuse } from '../reply'
-import { isStoredPicture } from '../upload'
+import { isStoredPicture } from '../stored-pictures'
 import type { Settings } from '../settings'
 
 // The signed-in member's own profile: the member's record without its password

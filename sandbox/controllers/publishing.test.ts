@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { storeTestPictures } from '../testing/pictures'
 
 let sandbox: TestSandbox
 let token: string
@@ -13,6 +14,7 @@ beforeAll(async () => {
   other = sandbox.tokenFor(2)
   const seeded = (await call('second_car_list', { token, page: '1', num: '1' })).data[0].pic as string
   root = seeded.slice(0, seeded.indexOf('uploads/'))
+  storeTestPictures(sandbox.settings, Array.from({ length: 32 }, (_, n) => picturePath(n)))
 })
 
 afterAll(() => sandbox.close())
@@ -55,7 +57,8 @@ function newCarForm(overrides: Record<string, string> = {}) {
   }
 }
 
-const picture = (n: number) => `${root}uploads/20270101/${'a'.repeat(31)}${n.toString(16)}.png`
+const picturePath = (n: number) => `uploads/20270101/${'a'.repeat(31)}${n.toString(16)}.png`
+const picture = (n: number) => `${root}${picturePath(n)}`
 
 function usedCarForm(overrides: Record<string, string | string[]> = {}) {
   const { spec, region } = catalogue()
@@ -204,8 +207,8 @@ describe('add_second_car', () => {
     ['an untouched form', 'untouched', '请选择款式'],
     ['no price', { price: '0' }, '请填写期望成交价'],
     ['31 pictures', { pic: Array.from({ length: 31 }, (_, i) => picture(i)) }, '最多上传30张照片'],
-    ['a picture of another site', { pic: [`https://elsewhere.example/uploads/20270101/${'a'.repeat(32)}.png`] }, '照片地址有误'],
-    ['a picture outside the uploads', { pic: ['../data/torvimo.sqlite'] }, '照片地址有误'],
+    ['a picture of another site', { pic: [`https://elsewhere.example/${picturePath(1)}`] }, '照片不存在，请重新上传'],
+    ['a picture outside the uploads', { pic: ['../data/torvimo.sqlite'] }, '照片不存在，请重新上传'],
     ['a city as plate region', { car_address: '2' }, '请选择车牌归属地'],
     ['a day that does not exist', { regist_time: '2021-02-30' }, '请选择首次上牌日期'],
     ['an emission standard not offered', { standard: '7' }, '请选择排放标准'],
@@ -215,6 +218,13 @@ describe('add_second_car', () => {
     const count = db().prepare('SELECT count(*) FROM used_cars').pluck().get()
     const form = usedCarForm(overrides === 'untouched' ? untouched(usedCarForm()) : overrides)
     expect(await call('add_second_car', form)).toMatchObject({ code: 0, message })
+    expect(db().prepare('SELECT count(*) FROM used_cars').pluck().get()).toBe(count)
+  })
+
+  it('refuses a picture the sandbox never stored, beside one it did', async () => {
+    const count = db().prepare('SELECT count(*) FROM used_cars').pluck().get()
+    const form = usedCarForm({ pic: [picture(1), `${root}uploads/20270101/${'b'.repeat(32)}.png`] })
+    expect(await call('add_second_car', form)).toMatchObject({ code: 0, message: '照片不存在，请重新上传' })
     expect(db().prepare('SELECT count(*) FROM used_cars').pluck().get()).toBe(count)
   })
 

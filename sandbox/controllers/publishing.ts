@@ -8,7 +8,7 @@ import { regionTree } from '../db/regions'
 import { insertNewCar, newCarSeller, updateNewCar } from '../db/new-cars'
 import { insertUsedCar, updateUsedCar, usedCarSeller } from '../db/used-cars'
 import { idOf, readNewCarForm, readUsedCarForm } from '../domain/listing-forms'
-import { pictureRoot } from '../origin'
+import { storedPicturesOf } from '../stored-pictures'
 
 // Publishing: the options of the selector chain and the forms (series, styles, guide
 // prices, norms, the region tree) and the new-car and used-car forms' sends, which create
@@ -84,7 +84,7 @@ export const publishing = defineCalls({
     handle: ({ db, settings, member }, fields) => {
       const edit = editOf(textField(fields, 'sid'), (id) => usedCarSeller(db, id), member.id)
       if (typeof edit === 'string') return refuse(edit)
-      const form = readUsedCarForm(db, member, fields, pictureRoot(settings), today())
+      const form = readUsedCarForm(db, member, fields, (addresses) => storedPicturesOf(settings, addresses), today())
       if ('refusal' in form) return refuse(form.refusal)
       if (edit === null) {
         insertUsedCar(db, form.record)

@@ -10,6 +10,7 @@ import { memberWindowMinutes, memberWindowOpen } from '../domain/member-window'
 import { recordId, requestEnd, secondsUntil } from '../domain/requests'
 import { quoteTarget, readQuote, saveQuote } from '../domain/quotes'
 import { pictureRoot } from '../origin'
+import { storedPicturesOf } from '../stored-pictures'
 import { minuteText, placeNames, requestHead } from './request-views'
 import type { ReceivedQuote } from '../../contract/records/quotes'
 
@@ -99,7 +100,7 @@ export const requests = defineCalls({
       const target = quoteTarget(db, member, fields, now)
       if ('refusal' in target) return refuse(target.refusal)
       const { request, own } = target.ok
-      const quote = readQuote(db, fields, request.f_price, pictureRoot(settings))
+      const quote = readQuote(db, fields, request.f_price, (addresses) => storedPicturesOf(settings, addresses))
       if ('refusal' in quote) return refuse(quote.refusal)
       saveQuote(db, { ...quote.ok, request_id: request.id, member_id: member.id }, now)
       return ok('', own ? '修改报价成功' : '报价成功')

@@ -10,10 +10,9 @@ import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { listField, textField, type Fields } from '../forms'
 import type { Settings } from '../settings'
-import { isStoredPicture } from '../upload'
-import { pictureRoot } from '../origin'
+import { storedPicturesOf } from '../stored-pictures'
 import { dealKind, type DealKind } from '../../contract/records/deals'
-import { dateOf, idOf, maxPictures, uploadedPath, type FormResult } from './listing-forms'
+import { dateOf, idOf, maxPictures, type FormResult } from './listing-forms'
 import { isPaying } from './membership'
 import { fenFromYuan } from './money'
 import { payUntil } from './deposit'
@@ -82,14 +81,11 @@ const text = (fields: Fields, name: string): string => textField(fields, name).t
 const price = /^\d{1,6}(\.\d{1,4})?$/
 const minForegiftFen = 50000
 
-// The photos as paths this sandbox stored; an address of anything else is refused.
+// The photos as paths of pictures this sandbox stored; any other address is refused.
 function photos(settings: Settings, fields: Fields): string[] {
   const addresses = listField(fields, 'pic')
   need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
-  return addresses.map((address) => {
-    const path = uploadedPath(address, pictureRoot(settings))
-    return need(path !== null && isStoredPicture(settings, path) && path, '照片地址有误')
-  })
+  return need(storedPicturesOf(settings, addresses), '照片不存在，请重新上传')
 }
 
 export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now = Date.now()): FormResult<ContractRecord> {

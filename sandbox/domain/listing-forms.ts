@@ -8,6 +8,7 @@ import { normById } from '../db/norms'
 import type { NewCarRecord } from '../db/new-cars'
 import type { UsedCarRecord } from '../db/used-cars'
 import { priceOf } from '../../contract/price'
+import type { PictureCheck } from '../stored-pictures'
 
 // What the publishing forms send, read into listing and request records. The app tests nothing
 // before it sends, so every rule lives here; a broken rule is the text to refuse with.
@@ -126,20 +127,12 @@ export const transferCounts = ['0', '1', '2', '3', '3次以上'] as const
 export const uses = ['营运', '非营运', '营转非'] as const
 export const maxPictures = 30
 
-// An uploaded picture's path ("uploads/<folder>/<file>") from the full address the form
-// keeps, the picture root followed by that path; an address of anything else is refused.
-export function uploadedPath(address: string, pictureRoot: string): string | null {
-  if (!address.startsWith(pictureRoot)) return null
-  const path = address.slice(pictureRoot.length)
-  return /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path) ? path : null
-}
-
 export interface Seller {
   id: number
   phone: string
 }
 
-export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, pictureRoot: string, today: string): FormResult<UsedCarRecord> {
+export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPictures: PictureCheck, today: string): FormResult<UsedCarRecord> {
   return read(() => {
     const typed = typedStyle(fields)
     const spec = typed === null ? need(specById(db, idOf(fields, 'id') ?? 0), '请选择款式') : null
@@ -147,7 +140,7 @@ export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, pictureR
     const mileage = need(decimal.test(text(fields, 'mileage')) && text(fields, 'mileage'), '请输入表程里数')
     const addresses = listField(fields, 'pic')
     need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
-    const pictures = addresses.map((a) => need(uploadedPath(a, pictureRoot), '照片地址有误'))
+    const pictures = need(storedPictures(addresses), '照片不存在，请重新上传')
     const plate = need(regionById(db, idOf(fields, 'car_address') ?? 0), '请选择车牌归属地')
     need(plate.level === 1, '请选择车牌归属地')
 

@@ -8,7 +8,8 @@ import { priceOf } from '../../contract/price'
 import { quoteState } from '../../contract/records/quotes'
 import { windowLetsQuote } from './member-window'
 import { recordId } from './requests'
-import { maxPictures, uploadedPath, validityDays } from './listing-forms'
+import { maxPictures, validityDays } from './listing-forms'
+import type { PictureCheck } from '../stored-pictures'
 
 // Who may quote on a request, what a quote must hold, and its one road into the store: a
 // member's first quote on a request and every change of it go to that one quote, and the
@@ -60,7 +61,7 @@ export function readQuote(
   db: Db,
   fields: Fields,
   guidePrice: number,
-  pictureRoot: string,
+  storedPictures: PictureCheck,
 ): Verdict<Omit<QuoteRecord, 'request_id' | 'member_id' | 'at' | 'expires_at'>> {
   const field = (name: string) => textField(fields, name).trim()
   const type = field('price_type')
@@ -80,8 +81,8 @@ export function readQuote(
   const addresses = listField(fields, 'pic')
   const most = type === '4' ? maxDirectPictures : maxPictures
   if (addresses.length > most) return { refusal: `最多上传${most}张图片` }
-  const pictures = addresses.map((a) => uploadedPath(a, pictureRoot))
-  if (pictures.some((p) => p === null)) return { refusal: '图片地址有误' }
+  const pictures = storedPictures(addresses)
+  if (pictures === null) return { refusal: '图片不存在，请重新上传' }
   return {
     ok: {
       price_type: Number(type),

@@ -9,6 +9,7 @@ import { signUser } from './signature'
 import { registerFaces } from './faces'
 import { devRefusal } from '../loopback'
 import { memberById } from '../db/members'
+import { storedPictureOf } from '../stored-pictures'
 
 export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
 
@@ -17,7 +18,8 @@ export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/
 export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Promise<ImRelay> {
   // IM user IDs are member ids.
   const userExists = (userID: string): boolean => /^[1-9]\d{0,14}$/.test(userID) && memberById(ctx.db, Number(userID)) !== undefined
-  const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey, userExists })
+  const pictureStored = (address: string): boolean => storedPictureOf(ctx.settings, address) !== null
+  const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey, userExists, pictureStored })
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
   registerFaces(app)

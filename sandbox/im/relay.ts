@@ -1,4 +1,4 @@
-import type { ImError, MessagePayload, MessageType } from '../../contract/im/records'
+import type { ImagePayload, ImError, MessagePayload, MessageType } from '../../contract/im/records'
 import { CLOSE_KICKED } from '../../contract/im/protocol'
 import type { Op, PushMap, ReplyMap, RequestFrame } from '../../contract/im/protocol'
 import { imErrors } from './errors'
@@ -22,6 +22,8 @@ export interface RelaySettings {
   signKey: string
   // Whether an IM user ID names a member; messages to anyone else are refused.
   userExists(userID: string): boolean
+  // Whether an address is a picture the sandbox stored; a picture message shows nothing else.
+  pictureStored(address: string): boolean
 }
 
 class Refusal {
@@ -118,6 +120,9 @@ export function createRelay(records: ImRecords, settings: RelaySettings) {
       case 'sendMessage': {
         const f = frame as RequestFrame<'sendMessage'>
         if (!settings.userExists(f.to)) throw new Refusal(imErrors.noSuchUser())
+        if (f.type === 'TIMImageElem' && !(f.payload as ImagePayload).imageInfoArray.every((i) => settings.pictureStored(i.url))) {
+          throw new Refusal(imErrors.noSuchPicture())
+        }
         return { message: records.messageFor(me, deliver(me, f.to, f.type, f.payload)) }
       }
       default:

@@ -84,7 +84,7 @@ export const publishing = defineCalls({
     handle: ({ db, settings, member }, fields) => {
       const edit = editOf(textField(fields, 'sid'), (id) => usedCarSeller(db, id), member.id)
       if (typeof edit === 'string') return refuse(edit)
-      const form = readUsedCarForm(db, member, fields, (addresses) => storedPicturesOf(settings, addresses), today())
+      const form = readUsedCarForm(db, member, fields, (addresses) => storedPicturesOf(settings, addresses), new Date())
       if ('refusal' in form) return refuse(form.refusal)
       if (edit === null) {
         insertUsedCar(db, form.record)

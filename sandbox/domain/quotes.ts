@@ -10,6 +10,7 @@ import { windowLetsQuote } from './member-window'
 import { recordId } from './requests'
 import { maxPictures, validityDays } from './listing-forms'
 import type { PictureCheck } from '../stored-pictures'
+import { ceilings, overPrice } from './bounds'
 
 // Who may quote on a request, what a quote must hold, and its one road into the store: a
 // member's first quote on a request and every change of it go to that one quote, and the
@@ -68,8 +69,10 @@ export function readQuote(
   if (!oneOf(type, ['1', '2', '3', '4'])) return { refusal: '请选择报价方式' }
   const amount = field('price')
   if (!decimal.test(amount)) return { refusal: '请输入报价' }
+  if (Number(amount) > ceilings.priceWan) return { refusal: overPrice('报价') }
   const price = Number(priceOf(type, guidePrice, amount))
   if (!(price > 0)) return { refusal: '报价须大于0' }
+  if (price > ceilings.priceWan) return { refusal: overPrice('报价') }
   const carStatus = field('car_status')
   if (!oneOf(carStatus, carStatuses)) return { refusal: '请选择车源状态' }
   const days = field('indate')

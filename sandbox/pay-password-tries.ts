@@ -1,4 +1,5 @@
-import { tryWindow, waitRefusal } from './sign-in-tries'
+import { tryWindow } from './try-window'
+import { waitRefusal } from './sign-in-tries'
 
 // Payment-password tries counted per member, as sign-in passwords are per phone: six digits
 // would otherwise fall to trying them all. A try is taken before the password is checked, so a

@@ -48,7 +48,7 @@ export interface BuildOptions {
   logger?: boolean
   // What answers the calls; the feature controllers unless a test gives its own.
   calls?: Controller
-  // The clock of the sign-in and payment-password try limits; tests move it.
+  // The clock of the sign-in, payment-password and upload limits; tests move it.
   now?: () => number
 }
 
@@ -85,7 +85,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     return runtimeConfig(settings)
   })
   registerCalls(app, ctx, options.calls ?? controllers)
-  await registerUpload(app, settings)
+  await registerUpload(app, settings, options.now)
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
   await registerAppFiles(app, settings)
   registerSmsOutbox(app, ctx)

@@ -5,6 +5,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ok, refuse, type ServerReply } from './reply'
 import type { Settings } from './settings'
+import { createUploadLimits } from './upload-limits'
 
 export const uploadPath = '/index.php/App/Upload/upimg'
 export const uploadLimitBytes = 5 * 1024 * 1024
@@ -47,13 +48,23 @@ async function store(settings: Settings, bytes: Buffer, ext: string): Promise<st
 }
 
 // One picture a request in the field "image"; the reply's data is its path under the server root.
-export async function registerUpload(app: FastifyInstance, settings: Settings): Promise<void> {
+export async function registerUpload(app: FastifyInstance, settings: Settings, now?: () => number): Promise<void> {
+  const limits = createUploadLimits(settings, now)
   await app.register(multipart)
   app.post(uploadPath, async (req): Promise<ServerReply> => {
+    const busy = limits.take(req.ip)
+    if (busy) return refuse(busy)
     const image = await readImage(app, req)
     if (!Buffer.isBuffer(image)) return image
     const ext = pictureType(image)
     if (!ext) return refuse('只能上传图片（png、jpg、gif、webp）')
-    return ok(await store(settings, image, ext), '上传成功')
+    const full = await limits.room(image.length)
+    if (full) return refuse(full)
+    try {
+      return ok(await store(settings, image, ext), '上传成功')
+    } catch (err) {
+      limits.free(image.length)
+      throw err
+    }
   })
 }

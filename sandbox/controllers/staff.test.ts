@@ -120,7 +120,7 @@ describe('get_stats', () => {
       refresh.run(shown, seller.id, day(ago))
     }
     // Another seller's contacts count for that seller only.
-    contact.run('tel', shown, other.id, buyer.id, day(0))
+    contact.run('tel', shown + 100000, other.id, buyer.id, day(0))
 
     expect(await call('get_stats', { token: seller.token })).toEqual({
       code: 1,

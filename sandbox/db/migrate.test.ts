@@ -177,6 +177,27 @@ describe('ids', () => {
   })
 })
 
+describe('listing contacts', () => {
+  it('of an earlier file keep the first a member, listing and day, and none of the seller\'s own', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 13))
+    db.exec(`
+      INSERT INTO members (id, phone) VALUES (1, '13900000000'), (2, '13900000001');
+      INSERT INTO listing_contacts (id, what, kind, listing_id, seller_id, member_id, at) VALUES
+        (1, 'tel', 1, 7, 1, 2, '2027-01-01 09:00:00'), (2, 'tel', 1, 7, 1, 2, '2027-01-01 18:00:00'),
+        (3, 'visit', 1, 7, 1, 2, '2027-01-01 18:00:00'), (4, 'tel', 1, 7, 1, 2, '2027-01-02 08:00:00'),
+        (5, 'tel', 2, 7, 1, 2, '2027-01-01 10:00:00'), (6, 'tel', 1, 7, 1, 1, '2027-01-01 11:00:00');
+    `)
+    for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    expect(upgraded.prepare('SELECT id FROM listing_contacts ORDER BY id').pluck().all()).toEqual([1, 3, 4, 5])
+    upgraded.close()
+  })
+})
+
 describe('migrate', () => {
   const step = (version: number, sql: string): Migration => ({ version, name: `step-${version}`, up: (db) => db.exec(sql) })
   const steps = [step(1, 'CREATE TABLE t (a INTEGER)'), step(2, 'ALTER TABLE t ADD COLUMN b INTEGER')]

@@ -27,8 +27,9 @@ import { accountPages } from './011-account-pages'
 import { withdrawals } from './012-withdrawals'
 import { orderMoves } from './013-order-moves'
 import { idsNeverRepeat } from './014-ids-never-repeat'
+import { contactsOnceADay } from './015-contacts-once-a-day'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
-  requestForm, accountPages, withdrawals, orderMoves, idsNeverRepeat,
+  requestForm, accountPages, withdrawals, orderMoves, idsNeverRepeat, contactsOnceADay,
 ]

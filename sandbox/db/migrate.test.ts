@@ -130,9 +130,9 @@ describe('deal orders', () => {
 
     const upgraded = openDb(settings.dbFile)
     prepareDb(upgraded, settings)
-    expect(upgraded.prepare('SELECT id, order_num, foregift_fen, kind, color, pics FROM orders ORDER BY id').all()).toEqual([
-      { id: 7, order_num: '20270101093005000007', foregift_fen: 50000, kind: 0, color: '', pics: '[]' },
-      { id: 8, order_num: '20270101093005000008', foregift_fen: 80000, kind: 0, color: '', pics: '[]' },
+    expect(upgraded.prepare('SELECT id, made, order_num, foregift_fen, kind, color, pics FROM orders ORDER BY id').all()).toEqual([
+      { id: 7, made: 7, order_num: '20270101093005000007', foregift_fen: 50000, kind: 0, color: '', pics: '[]' },
+      { id: 8, made: 8, order_num: '20270101093005000008', foregift_fen: 80000, kind: 0, color: '', pics: '[]' },
     ])
     upgraded.close()
   })

@@ -28,8 +28,10 @@ import { withdrawals } from './012-withdrawals'
 import { orderMoves } from './013-order-moves'
 import { idsNeverRepeat } from './014-ids-never-repeat'
 import { contactsOnceADay } from './015-contacts-once-a-day'
+import { orderIdsUnguessable } from './016-order-ids-unguessable'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
   requestForm, accountPages, withdrawals, orderMoves, idsNeverRepeat, contactsOnceADay,
+  orderIdsUnguessable,
 ]

@@ -64,7 +64,7 @@ describe('demo payments', () => {
 
   it('has an order in every later state, confirmed ones with their times, and a used car sold by the first member', () => {
     expect(all(`SELECT o.status, o.kind, s.phone AS seller, o.confirm_time != '' AS confirmed, o.complete_time != '' AS completed
-      FROM orders o JOIN members s ON s.id = o.seller_id WHERE o.status != 0 AND o.kind != 3 ORDER BY o.id`)).toEqual([
+      FROM orders o JOIN members s ON s.id = o.seller_id WHERE o.status != 0 AND o.kind != 3 ORDER BY o.made`)).toEqual([
       [1, 1, '13800138002', 0, 0], [2, 1, '13800138002', 1, 0], [4, 1, '13800138002', 1, 1], [-2, 1, '13800138002', 1, 0],
       [-1, 1, '13800138002', 0, 0], [1, 2, '13800138001', 0, 0],
     ].map(([status, kind, seller, confirmed, completed]) => ({ status, kind, seller, confirmed, completed })))

@@ -29,9 +29,10 @@ import { orderMoves } from './013-order-moves'
 import { idsNeverRepeat } from './014-ids-never-repeat'
 import { contactsOnceADay } from './015-contacts-once-a-day'
 import { orderIdsUnguessable } from './016-order-ids-unguessable'
+import { imConversationIndex } from './017-im-conversation-index'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
   requestForm, accountPages, withdrawals, orderMoves, idsNeverRepeat, contactsOnceADay,
-  orderIdsUnguessable,
+  orderIdsUnguessable, imConversationIndex,
 ]

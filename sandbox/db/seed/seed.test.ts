@@ -52,7 +52,7 @@ describe('demo payments', () => {
     const checks = await Promise.all(members.map((m) => verifyPassword('123456', m.pay_pwd_hash)))
     expect(checks.every(Boolean)).toBe(true)
     expect(all(`SELECT b.phone AS buyer, s.phone AS seller, o.foregift_fen, o.status, o.kind, c.member_id = s.id AS sells FROM orders o
-      JOIN members b ON b.id = o.buyer_id JOIN members s ON s.id = o.seller_id JOIN new_cars c ON c.id = o.source_id WHERE o.kind = 1 AND o.status = 0`))
+      JOIN members b ON b.id = o.buyer_id JOIN members s ON s.id = o.seller_id JOIN new_cars c ON c.id = o.source_id WHERE o.kind = 1 AND o.status = 0 ORDER BY o.made`))
       .toEqual([100000, 500000].map((foregift_fen) => ({ buyer: '13800138001', seller: '13800138002', foregift_fen, status: 0, kind: 1, sells: 1 })))
   })
 

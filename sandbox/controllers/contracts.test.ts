@@ -124,7 +124,10 @@ describe('starting a deal', () => {
       i_shop: 1, ticket: '汽贸车店票', certificate: '提车后需要', pillar: '', buy_name: '张伟', sell_tel: '13800138002', complete_time: '',
       pics: JSON.stringify(photos.map((p) => p.slice(root.length))),
     })
-    expect(order.order_num).toMatch(new RegExp(`^\\d{14}${String(order.id).padStart(6, '0')}$`))
+    // The number is the time followed by the count of orders, and tells nothing of the id.
+    const made = one<{ made: number }>('SELECT made FROM orders WHERE id = ?', order.id).made
+    expect(order.order_num).toMatch(new RegExp(`^\\d{14}${String(made).padStart(6, '0')}$`))
+    expect(order.order_num).not.toContain(String(order.id))
     expect(Date.parse(order.pay_until) - before).toBeGreaterThanOrEqual(86400_000 - 1000)
     expect(Date.parse(order.pay_until) - Date.now()).toBeLessThanOrEqual(86400_000)
     expect(await call('add_agreement', { token: plain, id: String(order.id) }, 'GET')).toMatchObject({

@@ -7,8 +7,8 @@ export { orderStatus }
 
 // A deal order (one id with its contract): the buyer pays the deposit while the order is
 // unpaid (status 0) and `pay_until` lies ahead; paid, it waits for the seller (status 1).
-// Its id is a random number of 15 digits, so that no order can be found by counting; its
-// number is the time it was made followed by its id, and `made` counts orders as they come.
+// Its id is a random number of 15 digits, so that no order can be found by counting; `made`
+// counts orders as they come, and its number is the time it was made followed by that count.
 export interface OrderRow {
   id: number
   buyer_id: number
@@ -91,7 +91,7 @@ const q = statements((db) => ({
     VALUES (@id, ${nextMade}, @buyer_id, @seller_id, @foregift_fen, @pay_until)`),
   insertContract: db.prepare<ContractRecord & { id: number }>(`INSERT OR IGNORE INTO orders (id, made, ${contractColumns.join(', ')})
     VALUES (@id, ${nextMade}, ${contractColumns.map((c) => `@${c}`).join(', ')})`),
-  number: db.prepare<[number]>(`UPDATE orders SET order_num = strftime('%Y%m%d%H%M%S', add_time) || printf('%06d', id)
+  number: db.prepare<[number]>(`UPDATE orders SET order_num = strftime('%Y%m%d%H%M%S', add_time) || printf('%06d', made)
     WHERE id = ?`),
   markPaid: db.prepare<[number]>(`UPDATE orders SET status = ${orderStatus.awaitingSeller}
     WHERE id = ? AND status = ${orderStatus.unpaid}`),

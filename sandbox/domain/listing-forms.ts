@@ -58,14 +58,12 @@ export function boundedTexts(fields: Fields, bounds: readonly TextBound[]): void
   if (refusal) throw new Refused(refusal)
 }
 
-// An amount typed in a number field, at most `max`: the prompt when none, else why it is not taken.
-export function amountOf(fields: Fields, name: string, label: string, prompt: string, max: number, unit: string): number {
-  const typed = need(text(fields, name), prompt)
-  need(decimal.test(typed), `${label}须为数字`)
-  const amount = Number(typed)
-  need(amount > 0, `${label}须大于0`)
-  need(amount <= max, `${label}不能超过${max}${unit}`)
-  return amount
+// The "期望成交价" as typed, a number within the price ceiling.
+function expectedPrice(fields: Fields): string {
+  const typed = need(text(fields, 'price'), '请填写期望成交价')
+  need(decimal.test(typed), '期望成交价须为数字')
+  need(Number(typed) <= ceilings.priceWan, overPrice('期望成交价'))
+  return typed
 }
 
 // A listed top-level region by id, or a typed one (`status` 1) by its text alone.
@@ -122,9 +120,7 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
 
     const insurance = need(oneOf(text(fields, 'insurance'), insurances), '请选择保险要求')
     const type = need(oneOf(text(fields, 'p_status'), ['1', '2', '3', '4']), '请选择报价方式')
-    const amount = need(text(fields, 'price'), '请填写期望成交价')
-    need(decimal.test(amount), '期望成交价须为数字')
-    need(Number(amount) <= ceilings.priceWan, overPrice('期望成交价'))
+    const amount = expectedPrice(fields)
     const price = Number(priceOf(type, guide, amount))
     need(price > 0, '成交价须大于0')
     need(price <= ceilings.priceWan, overPrice('成交价'))
@@ -182,7 +178,8 @@ export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPi
     boundedTexts(fields, usedCarTexts)
     const typed = typedStyle(fields)
     const spec = typed === null ? need(specById(db, idOf(fields, 'id') ?? 0), '请选择款式') : null
-    const price = amountOf(fields, 'price', '期望成交价', '请填写期望成交价', ceilings.priceWan, '万元')
+    const price = Number(expectedPrice(fields))
+    need(price > 0, '期望成交价须大于0')
     const mileage = need(decimal.test(text(fields, 'mileage')) && text(fields, 'mileage'), '请输入表程里数')
     need(Number(mileage) <= ceilings.mileageWan, `表程里数不能超过${ceilings.mileageWan}万公里`)
     const addresses = listField(fields, 'pic')

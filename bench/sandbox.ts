@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks'
 import { randomBytes } from 'node:crypto'
 import { encodePng } from '../sandbox/db/seed/pictures'
-import { uploadPath } from '../sandbox/upload'
+import { uploadPath } from '../sandbox/uploads/upload'
 import { percentile } from './percentile'
 import type { Table } from './table'
 import type { Served, Variant } from './variant'

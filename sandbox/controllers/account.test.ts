@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
-import { devHeaders } from '../loopback'
+import { devHeaders } from '../desks/loopback'
 import { drawPicture, avatarSpec } from '../db/seed/pictures'
 
 let sandbox: TestSandbox

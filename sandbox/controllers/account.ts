@@ -7,9 +7,9 @@ import { requestCountOf } from '../db/car-requests'
 import { orderCountOf } from '../db/orders'
 import { yuanText } from '../domain/money'
 import { firstTooLong, longest, type TextBound } from '../domain/bounds'
-import { textField, type Fields } from '../forms'
-import { ok, refuse } from '../reply'
-import { isStoredPicture } from '../stored-pictures'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
+import { isStoredPicture } from '../uploads/stored-pictures'
 import type { Settings } from '../settings'
 
 // The signed-in member's own profile: the member's record without its password

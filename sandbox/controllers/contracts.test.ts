@@ -4,7 +4,7 @@ import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { memberByPhone } from '../db/members'
 import { contractById } from '../db/orders'
 import { drawPicture, carSpec } from '../db/seed/pictures'
-import { uploadPath } from '../upload'
+import { uploadPath } from '../uploads/upload'
 
 let sandbox: TestSandbox
 // A private member without a level, a paying dealer, and the picture root.

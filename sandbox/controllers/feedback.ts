@@ -1,9 +1,9 @@
 import { defineCalls, type MemberContext, type ReplyFor } from './define'
 import { feedbackTypeById, feedbackTypes } from '../db/feedback-types'
 import { insertFeedback } from '../db/feedback'
-import { textField, type Fields } from '../forms'
-import { ok, refuse } from '../reply'
-import { storedPicturesOf } from '../stored-pictures'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
+import { storedPicturesOf } from '../uploads/stored-pictures'
 
 const feedbackRules = { contentMax: 500, pictures: 9, telMax: 20 } as const
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
-import { tryRules } from '../sign-in-tries'
-import { devHeaders } from '../loopback'
+import { tryRules } from '../sign-in/sign-in-tries'
+import { devHeaders } from '../desks/loopback'
 
 let sandbox: TestSandbox
 

@@ -1,12 +1,12 @@
 import { defineCalls, type CallContext, type ReplyFor } from './define'
-import { issueToken, hashPassword, verifyPassword } from '../auth'
+import { issueToken, hashPassword, verifyPassword } from '../sign-in/auth'
 import type { Db } from '../db/connection'
 import { createMember, memberByPhone, setPasswordHash, type Member } from '../db/members'
 import { hasFirstProfile } from '../db/first-profiles'
-import { textField, type Fields } from '../forms'
-import { ok, refuse } from '../reply'
-import { checkCode, sendCode } from '../sms'
-import { passwordProblem } from '../password-rule'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
+import { checkCode, sendCode } from '../sms/sms'
+import { passwordProblem } from '../sign-in/password-rule'
 
 type SignInReply = ReplyFor<'loginurl'>
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { callsOn } from '../testing/calls'
-import { devHeaders } from '../loopback'
+import { devHeaders } from '../desks/loopback'
 import { storeTestPictures, testPicture } from '../testing/pictures'
 
 const pic = testPicture

@@ -1,7 +1,7 @@
 import { defineCalls } from './define'
 import { submitVerification } from '../domain/verification'
-import { ok, refuse } from '../reply'
-import { isStoredPicture } from '../stored-pictures'
+import { ok, refuse } from '../http/reply'
+import { isStoredPicture } from '../uploads/stored-pictures'
 
 export const verification = defineCalls({
   realNameurl: {

@@ -1,4 +1,4 @@
-import { textField, type Fields } from '../forms'
+import { textField, type Fields } from '../http/forms'
 
 // What the calls take at most, so no stored record grows without end and no reply fails on
 // a number: the longest of each stored text, the ceilings of amounts and the range of dates.

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection'
-import type { Fields } from '../forms'
-import { listField, textField } from '../forms'
+import type { Fields } from '../http/forms'
+import { listField, textField } from '../http/forms'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { regionById } from '../db/regions'
@@ -8,7 +8,7 @@ import { normById } from '../db/norms'
 import type { NewCarRecord } from '../db/new-cars'
 import type { UsedCarRecord } from '../db/used-cars'
 import { priceOf } from '../../contract/price'
-import type { PictureCheck } from '../stored-pictures'
+import type { PictureCheck } from '../uploads/stored-pictures'
 import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type DateRange, type TextBound } from './bounds'
 
 // What the publishing forms send, read into listing and request records. The app tests nothing

@@ -1,6 +1,6 @@
-import { verifyPassword } from '../auth'
+import { verifyPassword } from '../sign-in/auth'
 import type { Member } from '../db/members'
-import type { PayPasswordTries } from '../pay-password-tries'
+import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 
 // The six-digit payment password of a wallet payment or a withdrawal, checked against its
 // hash and against the count of wrong tries: the refusal to show, or null when it is right.

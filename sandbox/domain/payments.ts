@@ -10,7 +10,7 @@ import { requestFeeFen } from '../db/request-fees'
 import { depositDueFen, secondsLeftToPay } from './deposit'
 import { fenFromYuan } from './money'
 import { payPasswordRefusal } from './pay-password'
-import type { PayPasswordTries } from '../pay-password-tries'
+import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 import { moveOrderBy } from './orders'
 import { ceilings } from './bounds'
 

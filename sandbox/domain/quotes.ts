@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection'
-import { listField, textField, type Fields } from '../forms'
+import { listField, textField, type Fields } from '../http/forms'
 import type { Member } from '../db/members'
 import { regionById } from '../db/regions'
 import { countQuotes, isListed, requestById, type RequestDetailRow } from '../db/car-requests'
@@ -9,7 +9,7 @@ import { quoteState } from '../../contract/records/quotes'
 import { windowLetsQuote } from './member-window'
 import { recordId } from './requests'
 import { maxPictures, validityDays } from './listing-forms'
-import type { PictureCheck } from '../stored-pictures'
+import type { PictureCheck } from '../uploads/stored-pictures'
 import { ceilings, overPrice } from './bounds'
 
 // Who may quote on a request, what a quote must hold, and its one road into the store: a

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection'
-import type { Fields } from '../forms'
+import type { Fields } from '../http/forms'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { regionById } from '../db/regions'

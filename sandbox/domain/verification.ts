@@ -3,7 +3,7 @@ import { setCompanyVerified, setPersonalVerified, type CompanyVerified, type Mem
 import {
   decideVerification, insertVerification, pendingVerificationOf, verificationById, type VerificationFields,
 } from '../db/verifications'
-import { textField, type Fields } from '../forms'
+import { textField, type Fields } from '../http/forms'
 
 // A member asks to be verified; the request waits until someone decides on it, and only
 // an approval sets what the profile shows: the legal name and `i_user`, or the company

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { SandboxContext } from '../context'
-import { textField, type Fields } from '../forms'
-import { ok, refuse, signedOut } from '../reply'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse, signedOut } from '../http/reply'
 import { createRecords } from './records'
 import { createRelay, type ImRelay } from './relay'
 import { signUser } from './signature'
 import { registerFaces } from './faces'
-import { devRefusal } from '../loopback'
+import { devRefusal } from '../desks/loopback'
 import { memberById } from '../db/members'
-import { storedPictureOf } from '../stored-pictures'
+import { storedPictureOf } from '../uploads/stored-pictures'
 
 export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EVENT, TYPES, UPLOAD_PLUGIN } from '../../src/im/constants'
 import type { ImClient, ImError, ImagePayload, TextPayload } from '../../src/im/types'
 import { signUser, signatureLifetimeSeconds } from '../../sandbox/im/signature'
-import { devHeaders } from '../../sandbox/loopback'
+import { devHeaders } from '../../sandbox/desks/loopback'
 import { askUserSig, liveSandbox, newClient, signIn, type LiveSandbox, type Member } from './im-clients'
 
 let sandbox: LiveSandbox

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { drawPicture, carSpec } from './db/seed/pictures'
+import { drawPicture, carSpec } from '../db/seed/pictures'
 import { pictureType, uploadLimitBytes, uploadPath } from './upload'
-import { testSandbox, type TestSandbox } from './testing/sandbox'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
 
 function multipartBody(parts: { field: string; filename: string; type: string; bytes: Buffer }[]) {
   const boundary = '----torvimo-test-boundary'

@@ -1,7 +1,7 @@
 import { readdir, stat } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { Settings } from './settings'
-import { tryWindow } from './try-window'
+import type { Settings } from '../settings'
+import { tryWindow } from '../sign-in/try-window'
 
 // Uploads need no sign-in, so they are limited however they arrive: an upload is counted for its
 // address before its body is read, and room for a picture is taken in the upload folder before

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { pictureRoot } from './origin'
-import type { Settings } from './settings'
+import { pictureRoot } from '../http/origin'
+import type { Settings } from '../settings'
 
 // The one check of a picture a call takes: a path that the upload endpoint or the demo data
 // stored under the picture root, whose file is still there. A picture of anywhere else, or

@@ -119,7 +119,7 @@ const idSpan = 900_000_000_000_000n
 
 // A random id of 15 digits: below 2^53, so it stays a whole number in JSON, and within the
 // 15 digits that the calls take as an id.
-export const randomOrderId = (): number => Number(lowestId + (randomBytes(8).readBigUInt64BE() % idSpan))
+const randomOrderId = (): number => Number(lowestId + (randomBytes(8).readBigUInt64BE() % idSpan))
 
 // Inserts with a fresh random id, drawn again in the unlikely case it is taken, and numbers the order.
 function numbered(db: Db, insert: (id: number) => boolean): number {

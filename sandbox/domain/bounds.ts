@@ -22,9 +22,9 @@ export const longest = {
 // A stored text field of a form: its name, its bound and what a refusal calls it.
 export type TextBound = readonly [field: string, max: number, label: string]
 
-export const textLength = (text: string): number => [...text].length
+const textLength = (text: string): number => [...text].length
 
-export function tooLong(label: string, max: number): string {
+function tooLong(label: string, max: number): string {
   return `${label}不能超过${max}字`
 }
 

@@ -46,7 +46,7 @@ export function dateOf(value: string): string | null {
 }
 
 // A picked date within its range: missing or unreal, the prompt; outside the range, why.
-export function dateWithin(value: string, range: DateRange, prompt: string, label: string): string {
+function dateWithin(value: string, range: DateRange, prompt: string, label: string): string {
   const date = need(dateOf(value), prompt)
   need(inRange(date, range), `${label}超出可选范围`)
   return date

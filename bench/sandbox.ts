@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks'
 import { randomBytes } from 'node:crypto'
 import { encodePng } from '../sandbox/db/seed/png'
-import { uploadPath } from '../sandbox/upload'
+import { uploadPath } from '../sandbox/uploads/upload'
 import { percentile } from './percentile'
 import type { Table } from './table'
 import type { Served, Variant } from './variant'
@@ -62,10 +62,14 @@ const post = (served: Served, path: string, body: string) =>
 const picture = picture200k()
 const call = (name: string, path: string): Load => ({ name, requests: 20000, send: (s) => post(s, path, `token=${s.token}`) })
 const banner = call('get_banner', 'Index/get_banner')
+// A try counts against its phone until its password proves right, so the sign-ins go round
+// the seeded members that have a password, a few at a time each.
+const signInPhones = [1, 2, 3, 5, 6, 8, 9, 10].map((n) => `138001380${String(n).padStart(2, '0')}`)
+let signIns = 0
 const signIn: Load = {
   name: 'password sign-in',
   requests: 2000,
-  send: (s) => post(s, 'Login/login', `account=13800138002&pwd=${demoPassword}&status=2`),
+  send: (s) => post(s, 'Login/login', `account=${signInPhones[signIns++ % signInPhones.length]}&pwd=${demoPassword}&status=2`),
 }
 const loads: Load[] = [
   banner,

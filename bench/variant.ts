@@ -74,12 +74,13 @@ async function signIn(root: string): Promise<string> {
 }
 
 // The variant's sandbox on a fresh in-memory database, its output dropped as a terminal would take it.
+// Every client sends from loopback, so the upload load is let past the per-address limit.
 export async function serve(variant: Variant): Promise<Served> {
   const port = await freePort()
   const uploads = mkdtempSync(join(tmpdir(), 'torvimo-bench-uploads-'))
   const child = spawn(bin(variant.dir, 'tsx'), ['sandbox/main.ts'], {
     cwd: variant.dir,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', UPLOAD_DIR: uploads, APP_DIR: resolve(variant.dir, 'dist') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', UPLOAD_DIR: uploads, UPLOADS_PER_MINUTE: '1000000', APP_DIR: resolve(variant.dir, 'dist') },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const root = `http://127.0.0.1:${port}/`

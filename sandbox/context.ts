@@ -1,8 +1,8 @@
 import type { Db } from './db/connection'
 import type { Settings } from './settings'
-import type { Auth } from './auth'
-import type { SignInTries } from './sign-in-tries'
-import type { PayPasswordTries } from './pay-password-tries'
+import type { Auth } from './sign-in/auth'
+import type { SignInTries } from './sign-in/sign-in-tries'
+import type { PayPasswordTries } from './sign-in/pay-password-tries'
 
 // What the server's parts share: the records, the settings, the sign-in helpers and the counts of wrong passwords.
 export interface SandboxContext {

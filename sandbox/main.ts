@@ -1,8 +1,8 @@
 import { buildServer } from './server'
 import { loadSettings } from './settings'
 import { resetData } from './reset'
-import { outboxPath } from './sms-outbox'
-import { verificationDeskPath } from './verification-desk'
+import { outboxPath } from './desks/sms-outbox'
+import { verificationDeskPath } from './desks/verification-desk'
 
 const settings = loadSettings()
 // `npm run reset` starts from fresh demo data.

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { callTable, type CallName } from '../contract/calls'
 import { defineCalls } from './controllers/define'
-import { callRoute } from './routes'
+import { callRoute } from './http/routes'
 import { testSandbox, type TestSandbox } from './testing/sandbox'
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }

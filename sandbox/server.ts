@@ -3,28 +3,28 @@ import fastifyStatic from '@fastify/static'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { openDb, prepareDb } from './db'
-import { auth } from './auth'
-import { parseForm } from './forms'
-import { registerCalls } from './routes'
+import { auth } from './sign-in/auth'
+import { parseForm } from './http/forms'
+import { registerCalls } from './http/routes'
 import { controllers } from './controllers'
 import type { Controller } from './controllers/define'
-import { registerUpload } from './upload'
+import { registerUpload } from './uploads/upload'
 import { registerIm } from './im'
 import { facePath } from './im/faces'
-import { registerSmsOutbox } from './sms-outbox'
-import { registerSharedPages } from './shared-pages'
-import { registerSharedContracts } from './shared-contracts'
+import { registerSmsOutbox } from './desks/sms-outbox'
+import { registerSharedPages } from './web-pages/shared-pages'
+import { registerSharedContracts } from './web-pages/shared-contracts'
 import { cashierPath, registerCashier } from './pay/cashier'
-import { registerVerificationDesk } from './verification-desk'
-import { refuse } from './reply'
+import { registerVerificationDesk } from './desks/verification-desk'
+import { refuse } from './http/reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
-import { serverRoot } from './origin'
-import { createSignInTries } from './sign-in-tries'
-import { createPayPasswordTries } from './pay-password-tries'
-import { registerSecurityHeaders } from './security-headers'
-import { registerCompression } from './compression'
-import { registerAppFiles } from './app-files'
+import { serverRoot } from './http/origin'
+import { createSignInTries } from './sign-in/sign-in-tries'
+import { createPayPasswordTries } from './sign-in/pay-password-tries'
+import { registerSecurityHeaders } from './http/security-headers'
+import { registerCompression } from './http/compression'
+import { registerAppFiles } from './http/app-files'
 import { runtimeConfigFile, type RuntimeConfig } from '../contract/runtime-config'
 
 // One build runs on any address: the sandbox tells the app where it lives.
@@ -48,7 +48,7 @@ export interface BuildOptions {
   logger?: boolean
   // What answers the calls; the feature controllers unless a test gives its own.
   calls?: Controller
-  // The clock of the sign-in and payment-password try limits; tests move it.
+  // The clock of the sign-in, payment-password and upload limits; tests move it.
   now?: () => number
 }
 
@@ -85,7 +85,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     return runtimeConfig(settings)
   })
   registerCalls(app, ctx, options.calls ?? controllers)
-  await registerUpload(app, settings)
+  await registerUpload(app, settings, options.now)
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
   await registerAppFiles(app, settings)
   registerSmsOutbox(app, ctx)

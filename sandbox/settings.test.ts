@@ -10,6 +10,8 @@ describe('loadSettings', () => {
       origin: 'http://127.0.0.1:8080',
       dbFile: 'data/torvimo.sqlite',
       uploadDir: 'data/uploads',
+      uploadsPerMinute: 40,
+      uploadQuotaMb: 1024,
       demoPassword: 'demo1234',
       demoPayPassword: '123456',
       imSignKey: 'torvimo-sandbox-im-dev-key',
@@ -21,8 +23,8 @@ describe('loadSettings', () => {
   })
 
   it('takes every value from the environment', () => {
-    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', DEMO_PASSWORD: 'pw', DEMO_PAY_PASSWORD: '654321', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', PAY_SIGN_KEY: 'pk', APP_DIR: 'out', LOG_LEVEL: 'info' })
-    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', demoPassword: 'pw', demoPayPassword: '654321', imSignKey: 'k', imAppId: 1400123456, paySignKey: 'pk', appDir: 'out', logLevel: 'info' })
+    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', UPLOADS_PER_MINUTE: '5', UPLOAD_QUOTA_MB: '10', DEMO_PASSWORD: 'pw', DEMO_PAY_PASSWORD: '654321', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', PAY_SIGN_KEY: 'pk', APP_DIR: 'out', LOG_LEVEL: 'info' })
+    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', uploadsPerMinute: 5, uploadQuotaMb: 10, demoPassword: 'pw', demoPayPassword: '654321', imSignKey: 'k', imAppId: 1400123456, paySignKey: 'pk', appDir: 'out', logLevel: 'info' })
   })
 
   it.each([

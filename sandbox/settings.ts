@@ -6,6 +6,9 @@ export interface Settings {
   origin: string
   dbFile: string
   uploadDir: string
+  // Uploads need no sign-in: how many one address may make a minute, and how large the upload folder may grow.
+  uploadsPerMinute: number
+  uploadQuotaMb: number
   demoPassword: string
   // The payment password of every seeded member.
   demoPayPassword: string
@@ -68,6 +71,8 @@ export function loadSettings(env: Env = process.env): Settings {
     origin: originSetting(env, host, port),
     dbFile: textSetting(env, 'DB_FILE', 'data/torvimo.sqlite'),
     uploadDir: textSetting(env, 'UPLOAD_DIR', 'data/uploads'),
+    uploadsPerMinute: numberSetting(env, 'UPLOADS_PER_MINUTE', 40),
+    uploadQuotaMb: numberSetting(env, 'UPLOAD_QUOTA_MB', 1024),
     demoPassword: textSetting(env, 'DEMO_PASSWORD', 'demo1234'),
     demoPayPassword: textSetting(env, 'DEMO_PAY_PASSWORD', '123456'),
     // Development key of the sandbox IM service; set IM_SIGN_KEY for anything shared.

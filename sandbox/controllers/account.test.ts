@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
-import { devHeaders } from '../loopback'
+import { devHeaders } from '../desks/loopback'
 import { drawPicture, avatarSpec } from '../db/seed/pictures'
 
 let sandbox: TestSandbox
@@ -170,6 +170,9 @@ describe('save_info on the personal information page', () => {
     ['a picture path outside the uploads', '13800138005', { pic: '../../etc/passwd' }, '图片不存在，请重新上传', 'pic'],
     ['a picture on another site', '13800138005', { pic: 'https://example.com/a.png' }, '图片不存在，请重新上传', 'pic'],
     ['a picture never uploaded', '13800138005', { pic: `uploads/20270101/${'a'.repeat(32)}.png` }, '图片不存在，请重新上传', 'pic'],
+    ['a name too long', '13800138007', { name: '名'.repeat(31) }, '昵称不能超过30字', 'username'],
+    ['a company name too long', '13800138005', { company: '司'.repeat(51) }, '公司名称不能超过50字', 'company'],
+    ['a description too long', '13800138005', { content: '述'.repeat(201) }, '公司描述不能超过200字', 'company_desc'],
   ])('refuses %s and changes nothing', async (_case, phone, fields, message, column) => {
     const id = memberOf(phone)
     const before = sandbox.ctx.db.prepare(`SELECT ${column} FROM members WHERE id = ?`).pluck().get(id)

@@ -6,9 +6,10 @@ import { favouriteCount } from '../db/favourites'
 import { requestCountOf } from '../db/car-requests'
 import { orderCountOf } from '../db/orders'
 import { yuanText } from '../domain/money'
-import { textField, type Fields } from '../forms'
-import { ok, refuse } from '../reply'
-import { isStoredPicture } from '../upload'
+import { firstTooLong, longest, type TextBound } from '../domain/bounds'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
+import { isStoredPicture } from '../uploads/stored-pictures'
 import type { Settings } from '../settings'
 
 // The signed-in member's own profile: the member's record without its password
@@ -38,6 +39,13 @@ type SavedField = keyof typeof profileFields
 
 const has = (fields: Fields, name: string): boolean => typeof fields[name] === 'string'
 
+const profileTexts: TextBound[] = [
+  ['name', longest.name, '昵称'],
+  ['company', longest.company, '公司名称'],
+  ['content', longest.about, '公司描述'],
+  ['address', longest.place, '所在地区'],
+]
+
 // Why a field may not change: the legal name set by verification stands for the name,
 // and a verified company keeps its name and type.
 function lockOf(member: Member, field: SavedField): string | null {
@@ -56,7 +64,7 @@ function refusalOf(settings: Settings, member: Member, fields: Fields, given: Sa
     return '公司类型不正确'
   }
   if (has(fields, 'pic') && !isStoredPicture(settings, textField(fields, 'pic'))) return '图片不存在，请重新上传'
-  return null
+  return firstTooLong(fields, profileTexts)
 }
 
 function saveInfo(db: Db, settings: Settings, member: Member, fields: Fields): ReplyFor<'save_infourl'> {

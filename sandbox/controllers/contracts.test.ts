@@ -4,7 +4,7 @@ import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { memberByPhone } from '../db/members'
 import { contractById } from '../db/orders'
 import { drawPicture, carSpec } from '../db/seed/pictures'
-import { uploadPath } from '../upload'
+import { uploadPath } from '../uploads/upload'
 
 let sandbox: TestSandbox
 // A private member without a level, a paying dealer, and the picture root.
@@ -54,11 +54,20 @@ function listing(table: 'new_cars' | 'used_cars', phone: string, own = false): {
   return one(`SELECT id, member_id, name FROM ${table} WHERE member_id ${own ? '=' : '!='} ? ORDER BY id LIMIT 1`, idOf(phone))
 }
 
+// Delivery days as the date picker gives them, a month and two months from today.
+const daysAhead = (days: number, padded: boolean): string => {
+  const d = new Date(Date.now() + days * 86400_000)
+  const two = (n: number) => (padded ? String(n).padStart(2, '0') : String(n))
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+const newCarDay = daysAhead(30, true)
+const usedCarDay = daysAhead(60, false)
+
 const parties = { b_company: '', b_name: '张伟', b_tel: '13800138001', s_company: '锦程', s_name: '李娜', s_tel: '13800138002' }
 
 function newCarContract(token: string, carId: number, overrides: Record<string, string | string[]> = {}) {
   return {
-    token, type: '1', car_id: String(carId), color: '珍珠白/黑色', price: '20.5', foregift: '3000', ticket: '汽贸车店票', date: '2027-02-15',
+    token, type: '1', car_id: String(carId), color: '珍珠白/黑色', price: '20.5', foregift: '3000', ticket: '汽贸车店票', date: newCarDay,
     i_shop: '1', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票', ticket_price: '20.5', insurance: '店保',
     claim: '手续随车', certificate: '提车后需要', pic: [] as string[], reason: '现车', ...parties, type_id: '999', ...overrides,
   }
@@ -66,7 +75,7 @@ function newCarContract(token: string, carId: number, overrides: Record<string, 
 
 function usedCarContract(token: string, carId: number, overrides: Record<string, string | string[]> = {}) {
   return {
-    token, type: '2', car_id: String(carId), color: '曜石黑', price: '8.8', foregift: '500', date: '2027-2-1', i_shop: '2',
+    token, type: '2', car_id: String(carId), color: '曜石黑', price: '8.8', foregift: '500', date: usedCarDay, i_shop: '2',
     distance: '不限', insurance: '交强', claim: '不限', pic: [] as string[], reason: '', ...parties, pillar: '否', damping: '否', gasbag: '否',
     three_major_items: '是', water_fire: '', message_match: '是', standard: '是', type_id: '', ...overrides,
   }
@@ -111,11 +120,14 @@ describe('starting a deal', () => {
     const spec = one<{ spec_id: number | null; f_price: number }>('SELECT spec_id, f_price FROM new_cars WHERE id = ?', car.id)
     expect(order).toMatchObject({
       status: 0, kind: 1, source_id: car.id, buyer_id: idOf('13800138001'), seller_id: car.member_id, foregift_fen: 300000,
-      spec_id: spec.spec_id, spec_name: car.name, f_price: spec.f_price, color: '珍珠白/黑色', price: 20.5, y_date: '2027-02-15',
+      spec_id: spec.spec_id, spec_name: car.name, f_price: spec.f_price, color: '珍珠白/黑色', price: 20.5, y_date: newCarDay,
       i_shop: 1, ticket: '汽贸车店票', certificate: '提车后需要', pillar: '', buy_name: '张伟', sell_tel: '13800138002', complete_time: '',
       pics: JSON.stringify(photos.map((p) => p.slice(root.length))),
     })
-    expect(order.order_num).toMatch(new RegExp(`^\\d{14}${String(order.id).padStart(6, '0')}$`))
+    // The number is the time followed by the count of orders, and tells nothing of the id.
+    const made = one<{ made: number }>('SELECT made FROM orders WHERE id = ?', order.id).made
+    expect(order.order_num).toMatch(new RegExp(`^\\d{14}${String(made).padStart(6, '0')}$`))
+    expect(order.order_num).not.toContain(String(order.id))
     expect(Date.parse(order.pay_until) - before).toBeGreaterThanOrEqual(86400_000 - 1000)
     expect(Date.parse(order.pay_until) - Date.now()).toBeLessThanOrEqual(86400_000)
     expect(await call('add_agreement', { token: plain, id: String(order.id) }, 'GET')).toMatchObject({
@@ -128,7 +140,7 @@ describe('starting a deal', () => {
     const reply = await call('add_agreement', usedCarContract(paying, car.id, { ticket: '不限', certificate: '不限' }))
     expect(reply.code).toBe(1)
     expect(contractById(db(), reply.data.aid)).toMatchObject({
-      kind: 2, source_id: car.id, seller_id: car.member_id, y_date: '2027-2-1', i_shop: 2, ticket: '', certificate: '', pillar: '否',
+      kind: 2, source_id: car.id, seller_id: car.member_id, y_date: usedCarDay, i_shop: 2, ticket: '', certificate: '', pillar: '否',
       three_major_items: '是', water_fire: '', standard: '是', pics: '[]',
     })
   })
@@ -156,12 +168,25 @@ describe('starting a deal', () => {
     ['a used-car deal without a level', () => usedCarContract(plain, listing('used_cars', '13800138001').id), '请开通会员'],
     ['an unknown kind', () => newCarContract(plain, listing('new_cars', '13800138001').id, { type: '4' }), '交易类型有误'],
     ['a listing that is not there', () => newCarContract(plain, 999999), '车源不存在'],
-    ['a photo of another site', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`https://elsewhere.example/uploads/20270101/${'a'.repeat(32)}.png`] }), '照片地址有误'],
-    ['a photo path it never stored', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`${root}uploads/20270101/${'b'.repeat(32)}.png`] }), '照片地址有误'],
-    ['a path out of the uploads', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`${root}uploads/../data/torvimo.sqlite`] }), '照片地址有误'],
+    ['a photo of another site', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`https://elsewhere.example/uploads/20270101/${'a'.repeat(32)}.png`] }), '照片不存在，请重新上传'],
+    ['a photo path it never stored', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`${root}uploads/20270101/${'b'.repeat(32)}.png`] }), '照片不存在，请重新上传'],
+    ['a path out of the uploads', () => newCarContract(plain, listing('new_cars', '13800138001').id, { pic: [`${root}uploads/../data/torvimo.sqlite`] }), '照片不存在，请重新上传'],
     ['a deposit under 500', () => newCarContract(plain, listing('new_cars', '13800138001').id, { foregift: '499.99' }), '定金不低于500元'],
     ['a deposit above the price', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '0.04', foregift: '500' }), '定金不能高于车辆销售价'],
-    ['a price with letters', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '20万' }), '请输入最终的销售价'],
+    ['a price with letters', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '20万' }), '车辆销售价须为数字，最多四位小数'],
+    ['no price', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '' }), '请输入最终的销售价'],
+    ['a price of 0', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '0' }), '车辆销售价须大于0'],
+    ['a price above the ceiling', () => newCarContract(plain, listing('new_cars', '13800138001').id, { price: '10000.5' }), '车辆销售价不能超过10000万元'],
+    ['no deposit', () => newCarContract(plain, listing('new_cars', '13800138001').id, { foregift: '' }), '请输入定金'],
+    ['a deposit to a tenth of a fen', () => newCarContract(plain, listing('new_cars', '13800138001').id, { foregift: '1000.005' }), '定金须为金额，最多两位小数'],
+    ['a deposit that is not a number', () => newCarContract(plain, listing('new_cars', '13800138001').id, { foregift: 'abc' }), '定金须为金额，最多两位小数'],
+    ['an invoice amount above the ceiling', () => newCarContract(plain, listing('new_cars', '13800138001').id, { ticket_price: '10001' }), '开票金额不能超过10000万元'],
+    ['a colour of 100,000 characters', () => newCarContract(plain, listing('new_cars', '13800138001').id, { color: '红'.repeat(100_000) }), '颜色不能超过50字'],
+    ['a seller\'s name too long', () => newCarContract(plain, listing('new_cars', '13800138001').id, { s_name: '名'.repeat(31) }), '卖方真实姓名不能超过30字'],
+    ['an answer too long', () => usedCarContract(paying, listing('used_cars', '13800138003').id, { gasbag: '否'.repeat(21) }), '安全气囊弹出不能超过20字'],
+    ['a remark too long', () => newCarContract(plain, listing('new_cars', '13800138001').id, { reason: '字'.repeat(1001) }), '备注不能超过1000字'],
+    ['a delivery in 1999', () => newCarContract(plain, listing('new_cars', '13800138001').id, { date: '1999-01-01' }), '约定交车日期超出可选范围'],
+    ['a delivery past the third year ahead', () => newCarContract(plain, listing('new_cars', '13800138001').id, { date: `${new Date().getFullYear() + 4}-01-01` }), '约定交车日期超出可选范围'],
     ['no delivery date', () => newCarContract(plain, listing('new_cars', '13800138001').id, { date: '' }), '请选择约定交车日期'],
     ['no customer at the store', () => usedCarContract(paying, listing('used_cars', '13800138003').id, { i_shop: '' }), '请选择客户是否到店'],
     ['no store car and invoice on a new car', () => newCarContract(plain, listing('new_cars', '13800138001').id, { ticket: '' }), '请选择店车店票要求'],

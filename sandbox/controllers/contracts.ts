@@ -1,7 +1,7 @@
 import { defineCalls } from './define'
 import { makeDeal, quotedCar, quoteForDeal, readContract } from '../domain/contracts'
 import { idOf } from '../domain/listing-forms'
-import { ok, refuse } from '../reply'
+import { ok, refuse } from '../http/reply'
 
 // Starting a deal: the quote a request's owner deals on, and the contract forms' send,
 // which makes the order, unpaid, with its deposit to be paid within a day; the reply names

@@ -2,7 +2,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { NumberShape, RecordShape, Sent } from '../../contract/shape'
 import { defineCalls, joinControllers, type ReplyFor } from './define'
-import { ok, refuse, type ServerReply } from '../reply'
+import { ok, refuse, type ServerReply } from '../http/reply'
 
 // The negative cases are held by the type check: each `@ts-expect-error` fails it
 // once the line below it stops being an error.

@@ -4,10 +4,10 @@ import type { Sent } from '../../contract/shape'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import type { Settings } from '../settings'
-import type { SignInTries } from '../sign-in-tries'
-import type { PayPasswordTries } from '../pay-password-tries'
-import type { Fields } from '../forms'
-import type { Refusal, ServerReply } from '../reply'
+import type { SignInTries } from '../sign-in/sign-in-tries'
+import type { PayPasswordTries } from '../sign-in/pay-password-tries'
+import type { Fields } from '../http/forms'
+import type { Refusal, ServerReply } from '../http/reply'
 
 export interface CallContext {
   db: Db

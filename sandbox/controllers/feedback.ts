@@ -1,19 +1,14 @@
 import { defineCalls, type MemberContext, type ReplyFor } from './define'
 import { feedbackTypeById, feedbackTypes } from '../db/feedback-types'
 import { insertFeedback } from '../db/feedback'
-import { textField, type Fields } from '../forms'
-import { pictureRoot } from '../origin'
-import { ok, refuse } from '../reply'
-import { isUploadedPath } from '../upload'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
+import { storedPicturesOf } from '../uploads/stored-pictures'
 
 const feedbackRules = { contentMax: 500, pictures: 9, telMax: 20 } as const
 
-// The pictures come as full addresses joined by ","; each must be one of the sandbox's own uploads.
-function picturePaths(joined: string, root: string): string[] | null {
-  if (joined === '') return []
-  const paths = joined.split(',').map((address) => (address.startsWith(root) ? address.slice(root.length) : ''))
-  return paths.every(isUploadedPath) ? paths : null
-}
+// The pictures come as full addresses joined by ",".
+const addressesOf = (joined: string): string[] => (joined === '' ? [] : joined.split(','))
 
 function sendFeedback({ db, member, settings }: MemberContext, fields: Fields): ReplyFor<'feedbackurl'> {
   const type = feedbackTypeById(db, Number(textField(fields, 'type')) || 0)
@@ -22,9 +17,10 @@ function sendFeedback({ db, member, settings }: MemberContext, fields: Fields): 
   if (!type) return refuse('请选择反馈类型')
   if (content === '') return refuse('请填写您的意见')
   if ([...content].length > feedbackRules.contentMax) return refuse(`意见内容不能超过${feedbackRules.contentMax}字`)
-  const pics = picturePaths(textField(fields, 'pic'), pictureRoot(settings))
-  if (!pics) return refuse('图片有误，请重新上传')
-  if (pics.length > feedbackRules.pictures) return refuse(`最多上传${feedbackRules.pictures}张图片`)
+  const addresses = addressesOf(textField(fields, 'pic'))
+  if (addresses.length > feedbackRules.pictures) return refuse(`最多上传${feedbackRules.pictures}张图片`)
+  const pics = storedPicturesOf(settings, addresses)
+  if (!pics) return refuse('图片不存在，请重新上传')
   if (tel.length > feedbackRules.telMax) return refuse('联系电话过长')
   insertFeedback(db, { memberId: member.id, typeId: type.id, content, pics, tel })
   return ok('', '提交成功，感谢您的反馈')

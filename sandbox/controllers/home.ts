@@ -1,10 +1,10 @@
 import { defineCalls } from './define'
-import { ok } from '../reply'
+import { ok } from '../http/reply'
 import { listBanners } from '../db/banners'
 import { newCarRow, recommendedNewCars } from '../db/new-cars'
 import { recommendedUsedCars, usedCarRow } from '../db/used-cars'
 import { recommendedRequests, requestRow } from '../db/car-requests'
-import { pictureRoot } from '../origin'
+import { pictureRoot } from '../http/origin'
 
 // The home tab: banner and the recommended lists.
 // Each recommended list is the first rows of its market.

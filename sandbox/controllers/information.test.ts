@@ -2,10 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { callsOn } from '../testing/calls'
+import { storeTestPictures, testPicture } from '../testing/pictures'
 
 let sandbox: TestSandbox
 beforeAll(async () => {
   sandbox = await testSandbox()
+  storeTestPictures(sandbox.settings, ['a', 'b'].map(testPicture))
 })
 afterAll(() => sandbox.close())
 
@@ -58,15 +60,15 @@ describe('feedback', () => {
 
   it('keeps a feedback with its pictures as paths, in the order sent', async () => {
     const { id, token } = newMember()
-    const pic = `${root()}uploads/20261230/b.png,${root()}uploads/20261230/a.jpg`
+    const pic = `${root()}${testPicture('b')},${root()}${testPicture('a')}`
     const reply = await post('User/feedback', { token, type: '2', content: '筛选后列表偶尔为空', pic, tel: '13800000000' })
     expect(reply).toEqual({ code: 1, message: '提交成功，感谢您的反馈', data: '' })
     expect(stored(id)).toEqual([
-      { type_id: 2, content: '筛选后列表偶尔为空', pics: '["uploads/20261230/b.png","uploads/20261230/a.jpg"]', tel: '13800000000' },
+      { type_id: 2, content: '筛选后列表偶尔为空', pics: JSON.stringify([testPicture('b'), testPicture('a')]), tel: '13800000000' },
     ])
   })
 
-  const upload = (r: string, name: string) => `${r}uploads/20261230/${name}.png`
+  const upload = (r: string, name: string) => `${r}${testPicture(name)}`
   const remark = { type: '1', content: '好' }
 
   it.each([
@@ -74,8 +76,9 @@ describe('feedback', () => {
     ['an unknown type', () => ({ type: '99' }), '请选择反馈类型'],
     ['no remark', () => ({ type: '1', content: '  ' }), '请填写您的意见'],
     ['a remark too long', () => ({ type: '1', content: '长'.repeat(501) }), '意见内容不能超过500字'],
-    ['a picture of another site', () => ({ ...remark, pic: upload('http://evil.example/', 'a') }), '图片有误，请重新上传'],
-    ['an empty address after a picture', (r: string) => ({ ...remark, pic: `${upload(r, 'a')},` }), '图片有误，请重新上传'],
+    ['a picture of another site', () => ({ ...remark, pic: upload('http://evil.example/', 'a') }), '图片不存在，请重新上传'],
+    ['a picture never stored', (r: string) => ({ ...remark, pic: `${upload(r, 'a')},${upload(r, 'never')}` }), '图片不存在，请重新上传'],
+    ['an empty address after a picture', (r: string) => ({ ...remark, pic: `${upload(r, 'a')},` }), '图片不存在，请重新上传'],
     ['ten pictures', (r: string) => ({ ...remark, pic: [...'0123456789'].map((n) => upload(r, n)).join(',') }), '最多上传9张图片'],
   ])('refuses %s and keeps nothing', async (_case, fields: (r: string) => Record<string, string>, message) => {
     const { id, token } = newMember()

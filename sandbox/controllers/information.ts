@@ -2,7 +2,7 @@ import { defineCalls } from './define'
 import type { Db } from '../db/connection'
 import { siteText, type SiteTextName } from '../db/site-texts'
 import { serviceContact } from '../db/service-contact'
-import { ok, refuse } from '../reply'
+import { ok, refuse } from '../http/reply'
 
 const text = (db: Db, name: SiteTextName) => {
   const html = siteText(db, name)

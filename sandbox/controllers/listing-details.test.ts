@@ -124,13 +124,21 @@ describe('visit_num and tel_num', () => {
   it.each([
     ['visit_num', 'visit', '1'],
     ['tel_num', 'tel', '2'],
-  ])('%s counts one %s of the listing\'s seller', async (action, what, status) => {
+  ])('%s counts a %s of the listing\'s seller once a member and day, and never the seller\'s own', async (action, what, status) => {
     const id = status === '1' ? newCarOf(2) : usedCarOf(2).id
-    const counted = () => one<{ n: number }>('SELECT count(*) AS n FROM listing_contacts WHERE what = ? AND seller_id = 2 AND member_id = 5', what).n
-    const before = counted()
-    expect(await call(action, { token: tokens[5], id: String(id), status })).toMatchObject({ code: 1 })
-    expect(counted()).toBe(before + 1)
-    expect(one('SELECT kind, listing_id FROM listing_contacts ORDER BY id DESC')).toEqual({ kind: Number(status), listing_id: id })
+    const reader = Number(sandbox.ctx.db.prepare('INSERT INTO members (phone) VALUES (?)').run(`1370000${status}001`).lastInsertRowid)
+    const counted = (member: number) =>
+      one<{ n: number }>('SELECT count(*) AS n FROM listing_contacts WHERE what = ? AND listing_id = ? AND kind = ? AND member_id = ?', what, id, Number(status), member).n
+    for (let tap = 0; tap < 3; tap++) {
+      expect(await call(action, { token: sandbox.tokenFor(reader), id: String(id), status })).toEqual({ code: 1, message: '操作成功', data: '' })
+      expect(await call(action, { token: tokens[2], id: String(id), status })).toEqual({ code: 1, message: '操作成功', data: '' })
+    }
+    expect(counted(reader)).toBe(1)
+    expect(counted(2)).toBe(0)
+    // The next day counts again.
+    sandbox.ctx.db.prepare("UPDATE listing_contacts SET at = datetime(at, '-1 day') WHERE member_id = ?").run(reader)
+    await call(action, { token: sandbox.tokenFor(reader), id: String(id), status })
+    expect(counted(reader)).toBe(2)
   })
 
   it('refuses an unknown listing and counts nothing', async () => {

@@ -1,4 +1,4 @@
-import { textField, type Fields } from '../forms'
+import { textField, type Fields } from '../http/forms'
 
 // What calls on listings read from the request: a record id, and the listing kind.
 export const kinds = { newCar: 1, usedCar: 2 } as const

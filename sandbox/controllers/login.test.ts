@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
-import { tryRules } from '../sign-in-tries'
-import { devHeaders } from '../loopback'
+import { tryRules } from '../sign-in/sign-in-tries'
+import { devHeaders } from '../desks/loopback'
 
 let sandbox: TestSandbox
 
@@ -11,10 +11,11 @@ beforeAll(async () => {
 
 afterAll(() => sandbox.close())
 
-async function call(path: string, fields: Record<string, string> = {}) {
+async function call(path: string, fields: Record<string, string> = {}, remoteAddress?: string) {
   const res = await sandbox.app.inject({
     method: 'POST',
     url: `/index.php/App/${path}`,
+    remoteAddress,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams({ ...fields, languageFlag: 'zh', dataVersion: '1.0.9' }).toString(),
   })
@@ -158,6 +159,23 @@ describe('wrong-password limits', () => {
     clock += tryRules.address.windowMs
     expect(await signIn('13800138005', 'demo1234', '10.0.0.4')).toMatchObject({ code: 1 })
   })
+  it('checks no more than the limit of a burst, however the requests arrive', async () => {
+    clock = 300 * tryRules.address.windowMs
+    const held = '密码错误次数过多，请15分钟后再试'
+    // Forty wrong passwords for one phone and the right one, all at once.
+    const onePhone = await Promise.all([...Array(40).fill('wrong1234'), 'demo1234'].map((pwd) => signIn('13800138006', pwd, '10.0.0.6')))
+    expect(onePhone.filter((r) => r.message !== held)).toHaveLength(tryRules.phone.tries)
+    expect(onePhone.at(-1)).toEqual({ code: 0, message: held, data: '' })
+    // Forty phones from one address at once.
+    const phones = Array.from({ length: 40 }, (_, i) => `1378000${String(i).padStart(4, '0')}`)
+    const oneAddress = await Promise.all(phones.map((phone) => signIn(phone, 'wrong1234', '10.0.0.7')))
+    expect(oneAddress.filter((r) => r.message !== held)).toHaveLength(tryRules.address.tries)
+  })
+
+  it('does not count a right password against the address', async () => {
+    clock = 400 * tryRules.address.windowMs
+    for (let i = 0; i < tryRules.address.tries + 5; i++) expect(await signIn('13800138002', 'demo1234', '10.0.0.8')).toMatchObject({ code: 1 })
+  })
 })
 
 describe('password sign-in timing', () => {
@@ -183,8 +201,9 @@ describe('password sign-in timing', () => {
 describe('password sign-ins under way', () => {
   it('leave a cheap call answered before they end', async () => {
     let signedIn = 0
-    const signIns = Array.from({ length: 12 }, () =>
-      call('Login/login', { account: '13800138002', pwd: 'demo1234', status: '2' }).then((reply) => {
+    // Each try is counted until its password proves right, so the burst comes from an address of its own.
+    const signIns = Array.from({ length: 12 }, (_, i) =>
+      call('Login/login', { account: `1380013800${[1, 2, 3, 5, 6, 8][i % 6]}`, pwd: 'demo1234', status: '2' }, '10.9.0.1').then((reply) => {
         signedIn++
         return reply
       }))

@@ -1,12 +1,12 @@
 import { defineCalls, type CallContext, type ReplyFor } from './define'
-import { issueToken, hashPassword, verifyPassword } from '../auth'
+import { issueToken, hashPassword, verifyPassword } from '../sign-in/auth'
 import type { Db } from '../db/connection'
 import { createMember, memberByPhone, setPasswordHash, type Member } from '../db/members'
 import { hasFirstProfile } from '../db/first-profiles'
-import { textField, type Fields } from '../forms'
-import { ok, refuse } from '../reply'
-import { checkCode, sendCode } from '../sms'
-import { passwordProblem } from '../password-rule'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
+import { checkCode, sendCode } from '../sms/sms'
+import { passwordProblem } from '../sign-in/password-rule'
 
 type SignInReply = ReplyFor<'loginurl'>
 
@@ -25,16 +25,14 @@ function signedIn(db: Db, member: Member): SignInReply {
 async function byPassword({ db, signInTries }: CallContext, address: string, account: string, pwd: string): Promise<SignInReply> {
   if (account === '') return refuse('请输入手机号')
   if (pwd === '') return refuse('请输入密码')
-  const limited = signInTries.refusal(account, address)
-  if (limited) return refuse(limited)
+  // The try is taken before the hash is awaited, so a burst cannot pass the limit.
+  const taken = signInTries.take(account, address)
+  if ('refusal' in taken) return refuse(taken.refusal)
   const member = memberByPhone(db, account)
   // An unknown phone is checked too, so both refusals take the same time.
   const matches = await verifyPassword(pwd, member?.pwd_hash ?? '')
-  if (!member || !matches) {
-    signInTries.failed(account, address)
-    return refuse('手机号或密码错误')
-  }
-  signInTries.succeeded(account)
+  if (!member || !matches) return refuse('手机号或密码错误')
+  signInTries.succeeded(account, address, taken.at)
   return signedIn(db, member)
 }
 

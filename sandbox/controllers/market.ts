@@ -1,6 +1,6 @@
 import { defineCalls } from './define'
-import { ok, refuse } from '../reply'
-import { textField, type Fields } from '../forms'
+import { ok, refuse } from '../http/reply'
+import { textField, type Fields } from '../http/forms'
 import { regionTree } from '../db/regions'
 import { listBrands } from '../db/brands'
 import { colourKind, coloursOfKind } from '../db/colours'
@@ -8,7 +8,7 @@ import { newCarMarket, newCarRow } from '../db/new-cars'
 import { usedCarMarket, usedCarRow } from '../db/used-cars'
 import { requestMarket, requestRow } from '../db/car-requests'
 import { pagingOf, type Keyword } from '../db/market-query'
-import { pictureRoot } from '../origin'
+import { pictureRoot } from '../http/origin'
 
 // The market lists and their options: brands, colours, regions, and the
 // new-car, used-car and car-wanted lists with their filters and pages.

@@ -3,7 +3,7 @@ import { membershipPlans, type MembershipPlan } from '../db/membership-plans'
 import { daysLeft } from '../domain/membership'
 import { memberWindowMinutes } from '../domain/member-window'
 import { yuanText } from '../domain/money'
-import { ok } from '../reply'
+import { ok } from '../http/reply'
 
 // The membership centre: the plans of the three levels, and the member's level with its days.
 const shown = (plan: MembershipPlan) => ({ id: plan.id, level_name: plan.level_name, level_price: yuanText(plan.price_fen) })

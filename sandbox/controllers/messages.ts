@@ -1,5 +1,5 @@
 import { defineCalls } from './define'
-import { ok } from '../reply'
+import { ok } from '../http/reply'
 import { readSystemMessages, unreadSystemMessages } from '../db/system-messages'
 
 // System messages: the home badge's unread count and the message page's list.

@@ -105,6 +105,18 @@ describe('down, up and del_car', () => {
     expect(ids('SELECT count(*) FROM favourites WHERE kind = 2 AND listing_id = ?', id)[0]).toBe(0)
   })
 
+  it.each(['1', '2'] as const)('gives a listing of kind %s made after the newest was deleted an id of its own', async (kind) => {
+    const table = tables[kind]
+    const add = () => Number(db().prepare(kind === '1'
+      ? "INSERT INTO new_cars (member_id, brand_id, series_id, name, price, price_type, f_price) SELECT 2, brand_id, series_id, '新车', 10, 4, 10 FROM new_cars LIMIT 1"
+      : "INSERT INTO used_cars (member_id, name, regist_date, mileage, price) VALUES (2, '二手车', '2020-01-01', 3, 6)").run().lastInsertRowid)
+    const newest = add()
+    expect(ids(`SELECT max(id) FROM ${table}`)[0]).toBe(newest)
+    await call('down', { token: tokens[2], id: String(newest), status: kind })
+    expect(await call('del_car', { token: tokens[2], id: String(newest), status: kind })).toMatchObject({ code: 1 })
+    expect(add()).toBeGreaterThan(newest)
+  })
+
   it.each([
     ['another member\'s listing', 3, () => String(ownIds('1', 1)[0]), '1', '车源不存在'],
     ['its new car sent as a used car', 2, () => String(ids('SELECT id FROM new_cars WHERE member_id = 2 AND id NOT IN (SELECT id FROM used_cars WHERE member_id = 2)')[0]), '2', '车源不存在'],

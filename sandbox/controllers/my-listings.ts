@@ -1,15 +1,15 @@
 import { defineCalls, type ReplyFor } from './define'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
-import type { Fields } from '../forms'
-import { ok, refuse } from '../reply'
+import type { Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
 import { idField, kindField, kinds, type Kind } from './listing-fields'
 import { deleteNewCar, newCarSeller, ownNewCars, shelveNewCar } from '../db/new-cars'
 import { deleteUsedCar, ownUsedCars, shelveUsedCar, usedCarSeller } from '../db/used-cars'
 import { favouriteNewCars, favouriteUsedCars, forgetListing } from '../db/favourites'
 import { recordRefresh } from '../db/listing-refreshes'
 import { fullAddress, listingPictures, sellerOf } from '../db/listing-parts'
-import { pictureRoot } from '../origin'
+import { pictureRoot } from '../http/origin'
 
 // The member's own listings (on display or taken down, put back, deleted) and the
 // listings the member has starred. Every action is on the member's own listing only.

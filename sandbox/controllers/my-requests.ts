@@ -1,6 +1,6 @@
 import { defineCalls } from './define'
-import { ok, refuse } from '../reply'
-import { textField } from '../forms'
+import { ok, refuse } from '../http/reply'
+import { textField } from '../http/forms'
 import { ownRequests, type OwnRequestRow } from '../db/car-requests'
 import { recordId } from '../domain/requests'
 import { cancelRequest } from '../domain/cancellations'

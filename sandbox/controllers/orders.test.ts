@@ -136,9 +136,22 @@ describe('my orders', () => {
     expect(asSeller.data.list).toHaveLength(counts.sell_count)
     expect(asBuyer.data.list).toHaveLength(counts.buy_count)
     expect(counts.buy_count).toBeGreaterThan(0)
-    const ids = asSeller.data.list.map((row: { id: number }) => row.id)
-    expect(ids).toEqual([...ids].sort((a, b) => b - a))
     expect(await call('User/myOrder', { token: tokens.seller, status: '3' })).toEqual({ code: 0, message: '订单类型有误', data: '' })
+  })
+
+  it('lists orders newest first, those made in one second too, each under an id that cannot be counted to', async () => {
+    const buyer = Number(db().prepare("INSERT INTO members (phone) VALUES ('13700000099')").run().lastInsertRowid)
+    const second = '2027-01-01 10:00:00'
+    const made = [0, 1, 2].map(() => {
+      const id = insertContract(db(), contract({ buyer_id: buyer }))
+      placeOrder(db(), id, { status: s.unpaid, add_time: second, confirm_time: '', complete_time: '' })
+      return id
+    })
+    const older = insertContract(db(), contract({ buyer_id: buyer }))
+    placeOrder(db(), older, { status: s.unpaid, add_time: '2026-12-31 10:00:00', confirm_time: '', complete_time: '' })
+    const { list } = (await call('User/myOrder', { token: sandbox.tokenFor(buyer), status: '1' })).data
+    expect(list.map((row: { id: number }) => row.id)).toEqual([...made.reverse(), older])
+    for (const id of [...made, older]) expect(String(id)).toMatch(/^[1-9]\d{14}$/)
   })
 
   it('gives a row as the cards read it', async () => {
@@ -198,5 +211,15 @@ describe('the shared contract page', () => {
       expect(res.statusCode).toBe(404)
       expect(res.body).toContain('该合同不存在')
     }
+  })
+
+  it('is found by none of the ids one could count to, the demo\'s orders and the ones made here alike', async () => {
+    orderAt(s.awaitingSeller)
+    const ids = db().prepare('SELECT id FROM orders ORDER BY made').pluck().all() as number[]
+    expect(ids.length).toBeGreaterThan(5)
+    for (const id of ids) expect(id).toBeGreaterThanOrEqual(1e14)
+    const pages = await Promise.all(Array.from({ length: 200 }, (_, i) => open('carcontract', String(i + 1))))
+    expect(pages.every((res) => res.statusCode === 404)).toBe(true)
+    expect((await open('carcontract', String(ids[0]))).statusCode).toBe(200)
   })
 })

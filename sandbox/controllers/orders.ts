@@ -1,5 +1,5 @@
 import { defineCalls, type MemberContext, type ReplyFor } from './define'
-import { textField, type Fields } from '../forms'
+import { textField, type Fields } from '../http/forms'
 import type { Db } from '../db/connection'
 import { memberById } from '../db/members'
 import { orderCountsOf, ordersOf, storedContract, type ContractRow, type StoredContract } from '../db/orders'
@@ -7,7 +7,7 @@ import { idOf } from '../domain/payments'
 import { moveOrderBy, OrderRefused, type OrderMoveName } from '../domain/orders'
 import { yuanText } from '../domain/money'
 import { orderSide, type OrderSide } from '../../contract/records/deals'
-import { ok, refuse } from '../reply'
+import { ok, refuse } from '../http/reply'
 
 // My orders: the member's orders as buyer and as seller with both counts, one order's
 // contract for its parties only, and the moves of an order after its deposit.

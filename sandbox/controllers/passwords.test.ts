@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { callsOn } from '../testing/calls'
-import { hashPassword, verifyPassword } from '../auth'
+import { hashPassword, verifyPassword } from '../sign-in/auth'
 import { setPasswordHash } from '../db/members'
 
 let sandbox: TestSandbox

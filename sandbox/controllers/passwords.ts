@@ -1,11 +1,11 @@
 import { defineCalls, type MemberContext } from './define'
-import { hashPassword } from '../auth'
+import { hashPassword } from '../sign-in/auth'
 import type { Db } from '../db/connection'
 import { setPasswordHash, setPayPasswordHash } from '../db/members'
-import { textField, type Fields } from '../forms'
-import { passwordProblem, payPasswordProblem } from '../password-rule'
-import { ok, refuse, type Refusal, type ServerReply } from '../reply'
-import { checkCode } from '../sms'
+import { textField, type Fields } from '../http/forms'
+import { passwordProblem, payPasswordProblem } from '../sign-in/password-rule'
+import { ok, refuse, type Refusal, type ServerReply } from '../http/reply'
+import { checkCode } from '../sms/sms'
 
 // A signed-in member sets a password with a code sent to the account's own phone: a code
 // for any other phone sets nothing, so a key alone never changes what guards the account.

@@ -5,7 +5,7 @@ import { callsOn } from '../testing/calls'
 import { memberByPhone } from '../db/members'
 import { payeeAccountsOf } from '../db/payee-accounts'
 import { drawPicture, avatarSpec } from '../db/seed/pictures'
-import { uploadPath } from '../upload'
+import { uploadPath } from '../uploads/upload'
 
 let sandbox: TestSandbox
 const { post, get } = callsOn(() => sandbox)

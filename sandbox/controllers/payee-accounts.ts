@@ -1,7 +1,7 @@
 import { defineCalls } from './define'
 import { payeeAccountsOf } from '../db/payee-accounts'
 import { banks, savePayee } from '../domain/payee-accounts'
-import { ok, refuse } from '../reply'
+import { ok, refuse } from '../http/reply'
 
 // The member's own receiving accounts: read and saved for the member of the sign-in key alone.
 export const payeeAccounts = defineCalls({

@@ -114,6 +114,8 @@ describe('provider orders, priced by the server', () => {
   it.each([
     ['a top-up that is not an amount', () => ({ money: '12a', status: '1' }), '请输入正确的充值金额'],
     ['a top-up of nothing', () => ({ money: '0', status: '1' }), '请输入正确的充值金额'],
+    ['a top-up above the ceiling of one', () => ({ money: '1000000.01', status: '1' }), '单笔充值不能超过1000000元'],
+    ['a top-up of 400 digits', () => ({ money: '9'.repeat(400), status: '1' }), '请输入正确的充值金额'],
     ['a plan that does not exist', () => ({ id: '999', status: '2' }), '会员套餐不存在'],
     ['a fee kind that is not the request\'s', () => ({ id: newRequest(2), status: '3', act: '2' }), '缴费类型有误'],
     ['an ordinary request', () => ({ id: newRequest(1), status: '3', act: '0' }), '缴费类型有误'],
@@ -188,6 +190,21 @@ describe('settlement by the cashier', () => {
     await cashier('settle', 'wxpay', (await wx({ id: request, status: '3', act: '2' })).data)
     expect(db().prepare('SELECT fee_paid FROM car_requests WHERE id = ?').pluck().get(request)).toBe(1)
     expect(await wallet({ id: request, status: '3', pwd: '123456', act: '2' })).toEqual({ code: 0, message: '该费用已缴纳', data: '' })
+  })
+
+  it('keeps a wallet within its ceiling, when a top-up is asked for and again when it is settled', async () => {
+    const before = balance()
+    setBalance(100_000_000_00 - 50_00)
+    expect(await wx({ money: '50.01', status: '1' })).toEqual({ code: 0, message: '钱包余额不能超过100000000元', data: '' })
+    const fits = (await wx({ money: '50', status: '1' })).data
+    const alsoFits = (await ali({ money: '50', status: '1' })).data
+    expect((await cashier('settle', 'wxpay', fits)).code).toBe(1)
+    expect(await cashier('settle', 'alipay', alsoFits)).toEqual({ code: 0, message: '钱包余额不能超过100000000元', data: '' })
+    expect(balance()).toBe(100_000_000_00)
+    // A balance past the ceilings, kept from before them, still reads.
+    setBalance(2 ** 53 + 2)
+    expect((await call('User/personalInfo', { token })).data.money).toBe('90071992547409.94')
+    setBalance(before)
   })
 
   it('refuses an order whose time ran out before it was settled', async () => {

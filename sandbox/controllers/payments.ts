@@ -8,8 +8,8 @@ import {
   idOf, methods, openProviderPayment, payFromWallet, price, Refused, subjectOf, type PaymentAsk,
 } from '../domain/payments'
 import { alipayOrder, newAlipayReference, newWxReference, wxOrder } from '../pay/provider-orders'
-import { textField, type Fields } from '../forms'
-import { ok, refuse, type Refusal } from '../reply'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse, type Refusal } from '../http/reply'
 
 // The payment step's calls: the deposit of a deal with the time left to pay, the two
 // provider orders and the wallet payment, for a deposit (no `status`), a top-up (1), a

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
+import { storeTestPictures } from '../testing/pictures'
 
 let sandbox: TestSandbox
 let token: string
@@ -13,6 +14,7 @@ beforeAll(async () => {
   other = sandbox.tokenFor(2)
   const seeded = (await call('second_car_list', { token, page: '1', num: '1' })).data[0].pic as string
   root = seeded.slice(0, seeded.indexOf('uploads/'))
+  storeTestPictures(sandbox.settings, Array.from({ length: 32 }, (_, n) => picturePath(n)))
 })
 
 afterAll(() => sandbox.close())
@@ -55,7 +57,8 @@ function newCarForm(overrides: Record<string, string> = {}) {
   }
 }
 
-const picture = (n: number) => `${root}uploads/20270101/${'a'.repeat(31)}${n.toString(16)}.png`
+const picturePath = (n: number) => `uploads/20270101/${'a'.repeat(31)}${n.toString(16)}.png`
+const picture = (n: number) => `${root}${picturePath(n)}`
 
 function usedCarForm(overrides: Record<string, string | string[]> = {}) {
   const { spec, region } = catalogue()
@@ -155,7 +158,13 @@ describe('add_car', () => {
     ['a typed style left empty', { t_status: '1', name: ' ' }, '请选择款式'],
     ['an insurance not offered', { insurance: '全险' }, '请选择保险要求'],
     ['no amount', { price: '' }, '请填写期望成交价'],
-    ['an amount that is not a number', { price: '1e3' }, '请填写期望成交价'],
+    ['an amount that is not a number', { price: '1e3' }, '期望成交价须为数字'],
+    ['a direct price above the ceiling', { p_status: '4', price: '10000.01' }, '期望成交价不能超过10000万元'],
+    ['a markup past the ceiling', { p_status: '3', price: '9999' }, '成交价不能超过10000万元'],
+    ['a colour too long', { color: `${'白'.repeat(51)}/黑色` }, '外观/内饰不能超过50字'],
+    ['a location too long', { car_address: '区'.repeat(101) }, '车辆所在地不能超过100字'],
+    ['a typed sale region too long', { status: '1', address: '区'.repeat(51) }, '销售区域不能超过50字'],
+    ['a remark too long', { descript: '字'.repeat(1001) }, '备注不能超过1000字'],
     ['a discount above the guide price', { p_status: '1', price: '30' }, '成交价须大于0'],
     ['no colour', { color: '/黑色' }, '请选择外观/内饰'],
     ['a validity not offered', { time: '30' }, '请选择车源有效期'],
@@ -238,10 +247,22 @@ describe('add_second_car', () => {
 
   it.each([
     ['an untouched form', 'untouched', '请选择款式'],
-    ['no price', { price: '0' }, '请填写期望成交价'],
+    ['no price', { price: '' }, '请填写期望成交价'],
+    ['a price of 0', { price: '0' }, '期望成交价须大于0'],
+    ['a price above the ceiling', { price: '10000.5' }, '期望成交价不能超过10000万元'],
+    ['a price of 400 digits', { price: '9'.repeat(400) }, '期望成交价不能超过10000万元'],
+    ['a mileage above the ceiling', { mileage: '200.1' }, '表程里数不能超过200万公里'],
+    ['a first registration before 1990', { regist_time: '1989-12-31' }, '首次上牌日期超出可选范围'],
+    ['a first registration to come', { regist_time: '2099-01-01' }, '首次上牌日期超出可选范围'],
+    ['a factory date to come', { pay_time: '2099-01-01' }, '车辆出厂日期超出可选范围'],
+    ['an insurance ending past the tenth year', { insurance_time: '2099-01-01' }, '交强险截止日期超出可选范围'],
+    ['a gearbox too long', { gear: '挡'.repeat(51) }, '变速箱不能超过50字'],
+    ['a colour too long', { color: '白'.repeat(51) }, '颜色不能超过50字'],
+    ['a location too long', { city: '区'.repeat(101) }, '车辆所在地不能超过100字'],
+    ['a remark too long', { note: '字'.repeat(1001) }, '备注不能超过1000字'],
     ['31 pictures', { pic: Array.from({ length: 31 }, (_, i) => picture(i)) }, '最多上传30张照片'],
-    ['a picture of another site', { pic: [`https://elsewhere.example/uploads/20270101/${'a'.repeat(32)}.png`] }, '照片地址有误'],
-    ['a picture outside the uploads', { pic: ['../data/torvimo.sqlite'] }, '照片地址有误'],
+    ['a picture of another site', { pic: [`https://elsewhere.example/${picturePath(1)}`] }, '照片不存在，请重新上传'],
+    ['a picture outside the uploads', { pic: ['../data/torvimo.sqlite'] }, '照片不存在，请重新上传'],
     ['a city as plate region', { car_address: '2' }, '请选择车牌归属地'],
     ['a day that does not exist', { regist_time: '2021-02-30' }, '请选择首次上牌日期'],
     ['an emission standard not offered', { standard: '7' }, '请选择排放标准'],
@@ -251,6 +272,13 @@ describe('add_second_car', () => {
     const count = db().prepare('SELECT count(*) FROM used_cars').pluck().get()
     const form = usedCarForm(overrides === 'untouched' ? untouched(usedCarForm()) : overrides)
     expect(await call('add_second_car', form)).toMatchObject({ code: 0, message })
+    expect(db().prepare('SELECT count(*) FROM used_cars').pluck().get()).toBe(count)
+  })
+
+  it('refuses a picture the sandbox never stored, beside one it did', async () => {
+    const count = db().prepare('SELECT count(*) FROM used_cars').pluck().get()
+    const form = usedCarForm({ pic: [picture(1), `${root}uploads/20270101/${'b'.repeat(32)}.png`] })
+    expect(await call('add_second_car', form)).toMatchObject({ code: 0, message: '照片不存在，请重新上传' })
     expect(db().prepare('SELECT count(*) FROM used_cars').pluck().get()).toBe(count)
   })
 

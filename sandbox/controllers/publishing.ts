@@ -1,6 +1,6 @@
 import { defineCalls } from './define'
-import { ok, refuse } from '../reply'
-import { textField } from '../forms'
+import { ok, refuse } from '../http/reply'
+import { textField } from '../http/forms'
 import { seriesOfBrand, seriesById } from '../db/series'
 import { specById, specsOfSeries } from '../db/trims'
 import { listNorms } from '../db/norms'
@@ -8,7 +8,7 @@ import { regionTree } from '../db/regions'
 import { insertNewCar, newCarSeller, updateNewCar } from '../db/new-cars'
 import { insertUsedCar, updateUsedCar, usedCarSeller } from '../db/used-cars'
 import { idOf, readNewCarForm, readUsedCarForm } from '../domain/listing-forms'
-import { pictureRoot } from '../origin'
+import { storedPicturesOf } from '../uploads/stored-pictures'
 
 // Publishing: the options of the selector chain and the forms (series, styles, guide
 // prices, norms, the region tree) and the new-car and used-car forms' sends, which create
@@ -84,7 +84,7 @@ export const publishing = defineCalls({
     handle: ({ db, settings, member }, fields) => {
       const edit = editOf(textField(fields, 'sid'), (id) => usedCarSeller(db, id), member.id)
       if (typeof edit === 'string') return refuse(edit)
-      const form = readUsedCarForm(db, member, fields, pictureRoot(settings), today())
+      const form = readUsedCarForm(db, member, fields, (addresses) => storedPicturesOf(settings, addresses), new Date())
       if ('refusal' in form) return refuse(form.refusal)
       if (edit === null) {
         insertUsedCar(db, form.record)

@@ -136,6 +136,9 @@ describe('publishing a request', () => {
     ['a city as sale region', { sale_address: 'city' }, '请选择销售区域'],
     ['a validity not offered', { indate: '30' }, '请选择寻车有效期'],
     ['an unknown norm', { norm: '77' }, '请选择规格'],
+    ['a colour too long', { color: '白'.repeat(51) }, '外观/内饰不能超过50字'],
+    ['a typed trim too long', { t_status: '1', name: '款'.repeat(51) }, '款式名称不能超过50字'],
+    ['a remark too long', { reason: '字'.repeat(1001) }, '备注不能超过1000字'],
   ] as [string, Record<string, string>, string][])('refuses %s', async (_case, overrides, message) => {
     const { place } = catalogue()
     // Every field sent empty but the kind and the key, as from a form nobody filled in.
@@ -154,7 +157,9 @@ describe('publishing a request', () => {
 
   it.each([
     ['a deposit under 500', { foregift: '499.99' }, '定金不低于500元'],
-    ['a deposit that is not a number', { foregift: '五百' }, '请输入成交后付定金'],
+    ['a deposit that is not a number', { foregift: '五百' }, '定金须为数字'],
+    ['a deposit above the ceiling', { foregift: '100000000.01' }, '定金不能超过100000000元'],
+    ['a pick-up time too long', { pick_time: '时'.repeat(51) }, '提车时间不能超过50字'],
     ['a production date not offered', { register_time: '2年内' }, '请选择生产日期'],
     ['a certificate scan of "不限"', { certificate_time: '不限' }, '请选择合格证扫描提交时间'],
     ['no store car and invoice', { shop_type: '' }, '请选择店车店票要求'],

@@ -1,6 +1,6 @@
 import { defineCalls } from './define'
-import { ok, refuse } from '../reply'
-import { textField } from '../forms'
+import { ok, refuse } from '../http/reply'
+import { textField } from '../http/forms'
 import { publishRequest } from '../db/car-requests'
 import { requestFeeFen } from '../db/request-fees'
 import { readRequestForm } from '../domain/request-form'

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { insertRequest, type RequestRecord } from '../db/car-requests'
+import { storeTestPictures, testPicture } from '../testing/pictures'
 
 let sandbox: TestSandbox
 // Member 1 holds no level, 2 and 5 are paying; 8 (paying) owns the requests made here.
@@ -9,6 +10,7 @@ const tokens: Record<number, string> = {}
 beforeAll(async () => {
   sandbox = await testSandbox()
   for (const id of [1, 2, 5, 8]) tokens[id] = sandbox.tokenFor(id)
+  storeTestPictures(sandbox.settings, ['a1', 'b2', ...Array.from({ length: 10 }, (_, i) => `p${i}`)].map(testPicture))
 })
 
 afterAll(() => sandbox.close())
@@ -56,8 +58,8 @@ const place = () => {
   return { ids: `${city.parent_id},${city.id}`, province: province.area_name, city: city.area_name }
 }
 
-// A picture uploaded here, by its file name; a full address of anything else stays as it is.
-const picture = (name: string) => (name.includes('//') ? name : `${sandbox.settings.origin}/uploads/20270101/${name}.png`)
+// A picture uploaded here, by a name; a full address of anything else stays as it is.
+const picture = (name: string) => (name.includes('//') ? name : `${sandbox.settings.origin}/${testPicture(name)}`)
 
 function quote(id: string, changes: Record<string, string | string[]> = {}) {
   const fields = {
@@ -186,6 +188,9 @@ describe('add_quote', () => {
     ['请输入报价', { price: '' }],
     ['请输入报价', { price: '-1' }],
     ['报价须大于0', { price_type: '2', price: '100' }],
+    ['报价不能超过10000万元', { price_type: '4', price: '10000.01' }],
+    ['报价不能超过10000万元', { price_type: '3', price: '9990' }],
+    ['报价不能超过10000万元', { price_type: '4', price: '9'.repeat(400) }],
     ['请选择车源状态', { car_status: '' }],
     ['请选择车源状态', { car_status: '全新' }],
     ['请选择报价有效期', { indate: '2' }],
@@ -193,8 +198,9 @@ describe('add_quote', () => {
     ['请选择车辆所在地', { car_address: '1,999999' }],
     ['文字备注不能超过1000字', { reason: '字'.repeat(1001) }],
     ['最多上传9张图片', { price_type: '4', pic: Array.from({ length: 10 }, (_, i) => `p${i}`) }],
-    ['图片地址有误', { pic: ['https://elsewhere.example/uploads/20270101/a1.png'] }],
-    ['图片地址有误', { pic: ['../../etc/passwd'] }],
+    ['图片不存在，请重新上传', { pic: [`https://elsewhere.example/${testPicture('a1')}`] }],
+    ['图片不存在，请重新上传', { pic: ['../../etc/passwd'] }],
+    ['图片不存在，请重新上传', { pic: ['a1', 'never'] }],
   ])('refuses with %s', async (message, changes: Record<string, string | string[]>) => {
     const id = request()
     expect(await call('add_quote', { token: tokens[5], ...quote(id, changes) })).toMatchObject({ code: 0, message })

@@ -1,15 +1,16 @@
 import { defineCalls } from './define'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
-import { ok, refuse } from '../reply'
-import { textField } from '../forms'
+import { ok, refuse } from '../http/reply'
+import { textField } from '../http/forms'
 import { isListed, requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { quoteById, quotesOnRequest, type QuoteRow, type QuoteWithMaker } from '../db/quotes'
 import { fullAddress, listingPictures } from '../db/listing-parts'
 import { memberWindowMinutes, memberWindowOpen } from '../domain/member-window'
 import { recordId, requestEnd, secondsUntil } from '../domain/requests'
 import { quoteTarget, readQuote, saveQuote } from '../domain/quotes'
-import { pictureRoot } from '../origin'
+import { pictureRoot } from '../http/origin'
+import { storedPicturesOf } from '../uploads/stored-pictures'
 import { minuteText, placeNames, requestHead } from './request-views'
 import type { OwnersQuote, QuoteSummary } from '../../contract/records/quotes'
 
@@ -102,7 +103,7 @@ export const requests = defineCalls({
       const target = quoteTarget(db, member, fields, now)
       if ('refusal' in target) return refuse(target.refusal)
       const { request, own } = target.ok
-      const quote = readQuote(db, fields, request.f_price, pictureRoot(settings))
+      const quote = readQuote(db, fields, request.f_price, (addresses) => storedPicturesOf(settings, addresses))
       if ('refusal' in quote) return refuse(quote.refusal)
       saveQuote(db, { ...quote.ok, request_id: request.id, member_id: member.id }, now)
       return ok('', own ? '修改报价成功' : '报价成功')

@@ -1,6 +1,6 @@
 import { defineCalls, type MemberContext } from './define'
-import { ok, refuse } from '../reply'
-import { textField, type Fields } from '../forms'
+import { ok, refuse } from '../http/reply'
+import { textField, type Fields } from '../http/forms'
 import { hotWords } from '../db/hot-words'
 import { clearSearchHistory, recordSearch, searchHistory } from '../db/search-logs'
 

@@ -35,18 +35,43 @@ describe.each(['my_staff', 'add_staff', 'get_stats'])('%s', (action) => {
 })
 
 describe('staff', () => {
-  it('adds staff by phone and lists them in order, with the name and picture of a member holding the phone', async () => {
+  it('adds staff by phone and lists them in order, each as its phone alone', async () => {
     const owner = newMember('13700000001')
     expect(await call('my_staff', { token: owner.token })).toEqual({ code: 1, message: '获取成功', data: [] })
     expect(await call('add_staff', { token: owner.token, tel: '13800138002', grade_id: '2' })).toEqual({ code: 1, message: '添加成功', data: '' })
     expect(await call('add_staff', { token: owner.token, tel: '13912345678', grade_id: '1' })).toMatchObject({ code: 1 })
     const { data } = await call('my_staff', { token: owner.token })
+    // A member holding the phone is not told apart from a phone without an account.
     expect(data).toEqual([
-      { pic: expect.stringMatching(/^uploads\/seed\//), username: '李娜', phone: '13800138002', grade_id: 2 },
+      { pic: '', username: '', phone: '13800138002', grade_id: 2 },
       { pic: '', username: '', phone: '13912345678', grade_id: 1 },
     ])
     // Another member's list is their own.
     expect((await call('my_staff', { token: newMember('13700000002').token })).data).toEqual([])
+  })
+
+  it('shows a staff member\'s name and picture only when their profile names the verified company of the owner', async () => {
+    const company = '南京测试汽贸有限公司'
+    const owner = newMember('13700000005')
+    const staffer = newMember('13700000006')
+    const setCompany = (id: number, name: string, verified: number) =>
+      db().prepare("UPDATE members SET company = ?, i_company = ?, username = '周员工', pic = 'uploads/seed/x.png' WHERE id = ?").run(name, verified, id)
+    await call('add_staff', { token: owner.token, tel: '13700000006', grade_id: '1' })
+    const row = async () => (await call('my_staff', { token: owner.token })).data[0]
+    const hidden = { pic: '', username: '', phone: '13700000006', grade_id: 1 }
+    const cases: [ownerCompany: string, verified: number, staffCompany: string, shown: boolean][] = [
+      [company, 0, company, false],
+      [company, 1, '', false],
+      [company, 1, '另一家公司', false],
+      ['', 1, '', false],
+      [company, 1, ` ${company} `, true],
+      [company, 2, company, true],
+    ]
+    for (const [ownerCompany, verified, staffCompany, shown] of cases) {
+      setCompany(owner.id, ownerCompany, verified)
+      setCompany(staffer.id, staffCompany, 0)
+      expect(await row()).toEqual(shown ? { ...hidden, pic: 'uploads/seed/x.png', username: '周员工' } : hidden)
+    }
   })
 
   it.each([
@@ -95,7 +120,7 @@ describe('get_stats', () => {
       refresh.run(shown, seller.id, day(ago))
     }
     // Another seller's contacts count for that seller only.
-    contact.run('tel', shown, other.id, buyer.id, day(0))
+    contact.run('tel', shown + 100000, other.id, buyer.id, day(0))
 
     expect(await call('get_stats', { token: seller.token })).toEqual({
       code: 1,

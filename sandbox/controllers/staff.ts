@@ -1,6 +1,6 @@
 import { defineCalls } from './define'
-import { textField } from '../forms'
-import { ok, refuse } from '../reply'
+import { textField } from '../http/forms'
+import { ok, refuse } from '../http/reply'
 import { addStaff, staffOf } from '../db/staff'
 
 // A member's staff: listed, and added by phone with a position.

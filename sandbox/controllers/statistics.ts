@@ -1,5 +1,5 @@
 import { defineCalls } from './define'
-import { ok } from '../reply'
+import { ok } from '../http/reply'
 import { clicksSince } from '../db/listing-clicks'
 import { contactsSince } from '../db/listing-contacts'
 import { lastRefreshDay, refreshesSince } from '../db/listing-refreshes'

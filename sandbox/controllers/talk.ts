@@ -1,6 +1,6 @@
 import { defineCalls } from './define'
 import { addTalkUser } from '../db/talk-users'
-import { ok } from '../reply'
+import { ok } from '../http/reply'
 
 export const talk = defineCalls({
   // Registers the signed-in member as a chat user; asking again changes nothing.

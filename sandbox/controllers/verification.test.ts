@@ -2,11 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { callsOn } from '../testing/calls'
-import { devHeaders } from '../loopback'
+import { devHeaders } from '../desks/loopback'
+import { storeTestPictures, testPicture } from '../testing/pictures'
 
+const pic = testPicture
 let sandbox: TestSandbox
 beforeAll(async () => {
   sandbox = await testSandbox()
+  storeTestPictures(sandbox.settings, ['front', 'back', 'licence', 'extra'].map(pic))
 })
 afterAll(() => sandbox.close())
 
@@ -14,7 +17,6 @@ const { post, member } = callsOn(() => sandbox)
 let phones = 0
 const newMember = () => member(`1350000${String(++phones).padStart(4, '0')}`)
 
-const pic = (name: string) => `uploads/20261230/${name}.png`
 const personal = { type: '1', name: '何静', card: '33010619920315452x', z_pic: pic('front'), f_pic: pic('back') }
 const company = { type: '2', company: '南京凯达汽车贸易有限公司', c_type: '4s店', position: '店长', c_pic: pic('licence'), c_fpic: pic('extra') }
 
@@ -33,13 +35,16 @@ describe('realName', () => {
     ['no ID card number', { ...personal, card: '' }, '请输入身份证号'],
     ['an ID card number of the wrong form', { ...personal, card: '3301061992' }, '身份证号格式不正确'],
     ['no front', { ...personal, z_pic: '' }, '请上传身份证正面'],
-    ['a front from elsewhere', { ...personal, z_pic: 'http://evil.example/a.png' }, '请上传身份证正面'],
-    ['a back climbing out of the uploads', { ...personal, f_pic: 'uploads/../../data/torvimo.sqlite' }, '请上传身份证反面'],
+    ['a front from elsewhere', { ...personal, z_pic: 'http://evil.example/a.png' }, '身份证正面图片不存在，请重新上传'],
+    ['a front never stored', { ...personal, z_pic: pic('never') }, '身份证正面图片不存在，请重新上传'],
+    ['a back climbing out of the uploads', { ...personal, f_pic: 'uploads/../../data/torvimo.sqlite' }, '身份证反面图片不存在，请重新上传'],
     ['no company name', { ...company, company: '' }, '请输入公司全称'],
     ['a company type of another list', { ...company, c_type: '4S店' }, '请选择公司类型'],
     ['no position', { ...company, position: '' }, '请选择职位'],
     ['no licence', { ...company, c_pic: '' }, '请上传营业执照'],
-    ['a supporting picture from elsewhere', { ...company, c_fpic: 'javascript:alert(1)' }, '辅助资料图片有误，请重新上传'],
+    ['a licence never stored', { ...company, c_pic: pic('never') }, '营业执照图片不存在，请重新上传'],
+    ['a supporting picture from elsewhere', { ...company, c_fpic: 'javascript:alert(1)' }, '辅助资料图片不存在，请重新上传'],
+    ['a supporting picture never stored', { ...company, c_fpic: pic('never') }, '辅助资料图片不存在，请重新上传'],
   ])('refuses a request with %s and keeps none', async (_case, fields, message) => {
     const { id, token } = newMember()
     expect(await post('User/realName', { token, ...fields })).toEqual({ code: 0, message, data: '' })

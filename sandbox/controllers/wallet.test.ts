@@ -129,6 +129,22 @@ describe('wrong payment passwords', () => {
     expect(balance(phone)).toBe(499000)
   })
 
+  it('check no more than five of a burst, and a right one after them pays nothing', async () => {
+    const phone = '13800138003'
+    const token = keyOf(phone)
+    setBalance(phone, 500000)
+    const plan = String(db().prepare("SELECT id FROM membership_plans WHERE level_name = '黄金会员季卡'").pluck().get())
+    const guesses = Array.from({ length: 300 }, (_, i) => String(200000 + i))
+    const replies = await Promise.all([
+      ...guesses.map((pwd, i) => (i % 2 === 0 ? withdraw(token, '1', '10', pwd) : post('Pay/payOrder', { token, id: plan, status: '2', pwd }))),
+      withdraw(token, '1', '10', '123456'),
+    ])
+    expect(replies.filter((r) => r.message === '支付密码错误')).toHaveLength(5)
+    expect(replies.at(-1)).toEqual({ code: 0, message: '支付密码错误次数过多，请15分钟后再试', data: '' })
+    expect(balance(phone)).toBe(500000)
+    clock += 15 * 60 * 1000
+  })
+
   it('count again from nothing after a right one', async () => {
     const phone = '13800138006'
     const token = keyOf(phone)

@@ -1,8 +1,8 @@
 import { defineCalls } from './define'
 import { Refused } from '../domain/payments'
 import { fundRecords, withdraw } from '../domain/wallet'
-import { textField } from '../forms'
-import { ok, refuse } from '../reply'
+import { textField } from '../http/forms'
+import { ok, refuse } from '../http/reply'
 
 // The wallet: the member's fund records and withdrawals against the payment password.
 export const wallet = defineCalls({

@@ -134,10 +134,70 @@ describe('deal orders', () => {
 
     const upgraded = openDb(settings.dbFile)
     prepareDb(upgraded, settings)
-    expect(upgraded.prepare('SELECT id, order_num, foregift_fen, kind, color, pics FROM orders ORDER BY id').all()).toEqual([
-      { id: 7, order_num: '20270101093005000007', foregift_fen: 50000, kind: 0, color: '', pics: '[]' },
-      { id: 8, order_num: '20270101093005000008', foregift_fen: 80000, kind: 0, color: '', pics: '[]' },
+    expect(upgraded.prepare('SELECT id, made, order_num, foregift_fen, kind, color, pics FROM orders ORDER BY id').all()).toEqual([
+      { id: 7, made: 7, order_num: '20270101093005000007', foregift_fen: 50000, kind: 0, color: '', pics: '[]' },
+      { id: 8, made: 8, order_num: '20270101093005000008', foregift_fen: 80000, kind: 0, color: '', pics: '[]' },
     ])
+    upgraded.close()
+  })
+})
+
+describe('ids', () => {
+  it('of listings and quotes never repeat, past every id the rows of an earlier file still name', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 13))
+    db.exec(`
+      INSERT INTO members (id, phone) VALUES (1, '13900000000'), (2, '13900000001');
+      INSERT INTO brands (id, name, letter) VALUES (1, '安驰', 'A');
+      INSERT INTO series (id, brand_id, name, group_name, body) VALUES (1, 1, '安驰A3', '安驰汽车', '轿车');
+      INSERT INTO new_cars (id, member_id, brand_id, series_id, name, price, price_type, f_price) VALUES (1, 1, 1, 1, '安驰A3', 9.5, 4, 9.98);
+      INSERT INTO used_cars (id, member_id, name, regist_date, mileage, price) VALUES (3, 1, '安驰A3', '2020-01-01', 3, 6);
+      INSERT INTO car_requests (id, member_id, type, brand_id, name) VALUES (1, 1, 1, 1, '安驰A3');
+      INSERT INTO quotes (id, request_id, member_id, price_type, pre_price, price, car_status, indate, car_address, add_time, update_time, expires_at)
+        VALUES (2, 1, 2, 4, 9, 9, '状态正常', 7, '1', 'then', 'then', 'then');
+      -- Listings 5 and 8 and quote 6 were deleted; rows still name them.
+      INSERT INTO listing_clicks (kind, listing_id, seller_id, member_id, day) VALUES (1, 5, 1, 2, '2027-01-01');
+      INSERT INTO favourites (member_id, kind, listing_id) VALUES (2, 2, 8);
+      INSERT INTO orders (buyer_id, seller_id, foregift_fen, pay_until, kind, source_id) VALUES (1, 2, 50000, 'then', 3, 6);
+    `)
+    for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    expect(upgraded.prepare('SELECT id, name FROM new_cars').all()).toEqual([{ id: 1, name: '安驰A3' }])
+    const next = (sql: string) => Number(upgraded.prepare(sql).run().lastInsertRowid)
+    expect(next("INSERT INTO new_cars (member_id, brand_id, series_id, name, price, price_type, f_price) VALUES (1, 1, 1, '新', 9, 4, 9)")).toBe(6)
+    expect(next("INSERT INTO used_cars (member_id, name, regist_date, mileage, price) VALUES (1, '新', '2020-01-01', 3, 6)")).toBe(9)
+    expect(next(`INSERT INTO quotes (request_id, member_id, price_type, pre_price, price, car_status, indate, car_address, add_time, update_time, expires_at)
+      VALUES (1, 1, 4, 9, 9, '状态正常', 7, '1', 'then', 'then', 'then')`)).toBe(7)
+    // The rebuilt tables keep their rules.
+    expect(() => next(`INSERT INTO quotes (request_id, member_id, price_type, pre_price, price, car_status, indate, car_address, add_time, update_time, expires_at)
+      VALUES (1, 1, 4, 9, 9, '状态正常', 7, '1', 'then', 'then', 'then')`)).toThrow('UNIQUE')
+    // A deleted newest row leaves its id behind.
+    upgraded.exec('DELETE FROM used_cars WHERE id = 9')
+    expect(next("INSERT INTO used_cars (member_id, name, regist_date, mileage, price) VALUES (1, '又一辆', '2020-01-01', 3, 6)")).toBe(10)
+    upgraded.close()
+  })
+})
+
+describe('listing contacts', () => {
+  it('of an earlier file keep the first a member, listing and day, and none of the seller\'s own', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 13))
+    db.exec(`
+      INSERT INTO members (id, phone) VALUES (1, '13900000000'), (2, '13900000001');
+      INSERT INTO listing_contacts (id, what, kind, listing_id, seller_id, member_id, at) VALUES
+        (1, 'tel', 1, 7, 1, 2, '2027-01-01 09:00:00'), (2, 'tel', 1, 7, 1, 2, '2027-01-01 18:00:00'),
+        (3, 'visit', 1, 7, 1, 2, '2027-01-01 18:00:00'), (4, 'tel', 1, 7, 1, 2, '2027-01-02 08:00:00'),
+        (5, 'tel', 2, 7, 1, 2, '2027-01-01 10:00:00'), (6, 'tel', 1, 7, 1, 1, '2027-01-01 11:00:00');
+    `)
+    for (const seed of seeds) db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    expect(upgraded.prepare('SELECT id FROM listing_contacts ORDER BY id').pluck().all()).toEqual([1, 3, 4, 5])
     upgraded.close()
   })
 })

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { Db } from './connection'
 import { statements } from './statements'
 import { orderStatus, type OrderSide } from '../../contract/records/deals'
@@ -6,7 +7,8 @@ export { orderStatus }
 
 // A deal order (one id with its contract): the buyer pays the deposit while the order is
 // unpaid (status 0) and `pay_until` lies ahead; paid, it waits for the seller (status 1).
-// Its number is the time it was made followed by its id.
+// Its id is a random number of 15 digits, so that no order can be found by counting; `made`
+// counts orders as they come, and its number is the time it was made followed by that count.
 export interface OrderRow {
   id: number
   buyer_id: number
@@ -80,21 +82,23 @@ const contractColumns = [
   'buy_name', 'buy_tel', 'sell_company', 'sell_name', 'sell_tel',
 ] as const satisfies readonly (keyof ContractRecord)[]
 
+const nextMade = '(SELECT coalesce(max(made), 0) + 1 FROM orders)'
+
 const q = statements((db) => ({
   byId: db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?'),
   contractById: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE id = ?'),
-  insert: db.prepare<NewOrder>(`INSERT INTO orders (buyer_id, seller_id, foregift_fen, pay_until)
-    VALUES (@buyer_id, @seller_id, @foregift_fen, @pay_until)`),
-  insertContract: db.prepare<ContractRecord>(`INSERT INTO orders (${contractColumns.join(', ')})
-    VALUES (${contractColumns.map((c) => `@${c}`).join(', ')})`),
-  number: db.prepare<[number]>(`UPDATE orders SET order_num = strftime('%Y%m%d%H%M%S', add_time) || printf('%06d', id)
+  insert: db.prepare<NewOrder & { id: number }>(`INSERT OR IGNORE INTO orders (id, made, buyer_id, seller_id, foregift_fen, pay_until)
+    VALUES (@id, ${nextMade}, @buyer_id, @seller_id, @foregift_fen, @pay_until)`),
+  insertContract: db.prepare<ContractRecord & { id: number }>(`INSERT OR IGNORE INTO orders (id, made, ${contractColumns.join(', ')})
+    VALUES (@id, ${nextMade}, ${contractColumns.map((c) => `@${c}`).join(', ')})`),
+  number: db.prepare<[number]>(`UPDATE orders SET order_num = strftime('%Y%m%d%H%M%S', add_time) || printf('%06d', made)
     WHERE id = ?`),
   markPaid: db.prepare<[number]>(`UPDATE orders SET status = ${orderStatus.awaitingSeller}
     WHERE id = ? AND status = ${orderStatus.unpaid}`),
   countOf: db.prepare<{ member: number }, number>('SELECT count(*) FROM orders WHERE buyer_id = @member OR seller_id = @member').pluck(),
   stored: db.prepare<[number], StoredContract>("SELECT *, datetime(add_time, 'localtime') AS addtime FROM orders WHERE id = ?"),
-  asBuyer: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE buyer_id = ? ORDER BY add_time DESC, id DESC'),
-  asSeller: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE seller_id = ? ORDER BY add_time DESC, id DESC'),
+  asBuyer: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE buyer_id = ? ORDER BY add_time DESC, made DESC'),
+  asSeller: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE seller_id = ? ORDER BY add_time DESC, made DESC'),
   sideCounts: db.prepare<{ member: number }, { buy_count: number; sell_count: number }>(`SELECT
     (SELECT count(*) FROM orders WHERE buyer_id = @member) AS buy_count,
     (SELECT count(*) FROM orders WHERE seller_id = @member) AS sell_count`),
@@ -110,18 +114,27 @@ export const orderById = (db: Db, id: number): OrderRow | undefined => q(db).byI
 
 export const contractById = (db: Db, id: number): ContractRow | undefined => q(db).contractById.get(id)
 
-function numbered(db: Db, insert: () => number | bigint): number {
+const lowestId = 100_000_000_000_000n
+const idSpan = 900_000_000_000_000n
+
+// A random id of 15 digits: below 2^53, so it stays a whole number in JSON, and within the
+// 15 digits that the calls take as an id.
+const randomOrderId = (): number => Number(lowestId + (randomBytes(8).readBigUInt64BE() % idSpan))
+
+// Inserts with a fresh random id, drawn again in the unlikely case it is taken, and numbers the order.
+function numbered(db: Db, insert: (id: number) => boolean): number {
   return db.transaction(() => {
-    const id = Number(insert())
+    let id = randomOrderId()
+    while (!insert(id)) id = randomOrderId()
     q(db).number.run(id)
     return id
   })()
 }
 
-export const insertOrder = (db: Db, order: NewOrder): number => numbered(db, () => q(db).insert.run(order).lastInsertRowid)
+export const insertOrder = (db: Db, order: NewOrder): number => numbered(db, (id) => q(db).insert.run({ ...order, id }).changes === 1)
 
 export const insertContract = (db: Db, contract: ContractRecord): number =>
-  numbered(db, () => q(db).insertContract.run(contract).lastInsertRowid)
+  numbered(db, (id) => q(db).insertContract.run({ ...contract, id }).changes === 1)
 
 // A demo order paid without its move's notice; false when it was no longer unpaid.
 export const markOrderPaid = (db: Db, id: number): boolean => q(db).markPaid.run(id).changes === 1

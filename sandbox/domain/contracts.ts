@@ -8,12 +8,12 @@ import { markQuoteInDeal, quoteById, type QuoteRow } from '../db/quotes'
 import { requestById, type RequestDetailRow } from '../db/car-requests'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
-import { listField, textField, type Fields } from '../forms'
+import { listField, textField, type Fields } from '../http/forms'
 import type { Settings } from '../settings'
-import { isStoredPicture } from '../upload'
-import { pictureRoot } from '../origin'
+import { storedPicturesOf } from '../uploads/stored-pictures'
 import { dealKind, type DealKind } from '../../contract/records/deals'
-import { dateOf, idOf, maxPictures, uploadedPath, type FormResult } from './listing-forms'
+import { dateOf, idOf, maxPictures, type FormResult } from './listing-forms'
+import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type TextBound } from './bounds'
 import { isPaying } from './membership'
 import { fenFromYuan } from './money'
 import { payUntil } from './deposit'
@@ -82,31 +82,75 @@ const text = (fields: Fields, name: string): string => textField(fields, name).t
 const price = /^\d{1,6}(\.\d{1,4})?$/
 const minForegiftFen = 50000
 
-// The photos as paths this sandbox stored; an address of anything else is refused.
+const contractTexts: TextBound[] = [
+  ['color', longest.choice, '颜色'],
+  ['b_company', longest.company, '买方公司名称'],
+  ['b_name', longest.name, '买方真实姓名'],
+  ['b_tel', longest.phone, '买方电话号码'],
+  ['s_company', longest.company, '卖方公司名称'],
+  ['s_name', longest.name, '卖方真实姓名'],
+  ['s_tel', longest.phone, '卖方电话号码'],
+  ['ticket', longest.choice, '店车店票要求'],
+  ['register_time', longest.choice, '生产日期要求'],
+  ['distance', longest.choice, '提车距离'],
+  ['ticket_type', longest.choice, '开票类型'],
+  ['insurance', longest.choice, '保险类型'],
+  ['claim', longest.choice, '票证'],
+  ['certificate', longest.choice, '合格证扫描件'],
+  ['pillar', longest.answer, '四梁六柱受损，修复'],
+  ['damping', longest.answer, '四减震悬挂受损，修复'],
+  ['gasbag', longest.answer, '安全气囊弹出'],
+  ['three_major_items', longest.answer, '汽车三大件受损，修复'],
+  ['water_fire', longest.answer, '车辆泡水，火烧，调表'],
+  ['message_match', longest.answer, '车况信息与平台发布相符'],
+  ['standard', longest.answer, '车辆手续合法正规'],
+  ['reason', longest.note, '备注'],
+]
+
+// The sale price in 万元: typed, a number of at most four decimals, above 0 and within the ceiling.
+function salePriceOf(fields: Fields): number {
+  const typed = need(text(fields, 'price'), '请输入最终的销售价')
+  need(price.test(typed), '车辆销售价须为数字，最多四位小数')
+  const wan = Number(typed)
+  need(wan > 0, '车辆销售价须大于0')
+  need(wan <= ceilings.priceWan, overPrice('车辆销售价'))
+  return wan
+}
+
+// The deposit in fen: typed, yuan to the fen, at least 500 元 and no more than the sale price.
+function foregiftOf(fields: Fields, salePriceWan: number): number {
+  const typed = need(text(fields, 'foregift'), '请输入定金')
+  const fen = need(fenFromYuan(typed), '定金须为金额，最多两位小数')
+  need(fen >= minForegiftFen, '定金不低于500元')
+  need(fen <= Math.round(salePriceWan * 1_000_000), '定金不能高于车辆销售价')
+  return fen
+}
+
+// The photos as paths of pictures this sandbox stored; any other address is refused.
 function photos(settings: Settings, fields: Fields): string[] {
   const addresses = listField(fields, 'pic')
   need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
-  return addresses.map((address) => {
-    const path = uploadedPath(address, pictureRoot(settings))
-    return need(path !== null && isStoredPicture(settings, path) && path, '照片地址有误')
-  })
+  return need(storedPicturesOf(settings, addresses), '照片不存在，请重新上传')
 }
 
 export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now = Date.now()): FormResult<ContractRecord> {
   try {
+    const long = firstTooLong(fields, contractTexts)
+    if (long) throw new Refused(long)
     const kind = Number(need(kinds.includes(text(fields, 'type')) && text(fields, 'type'), '交易类型有误')) as DealKind
     const sourceId = need(idOf(fields, 'car_id'), kind === dealKind.quote ? '报价不存在' : '车源不存在')
     const source = dealSource(db, member, kind, sourceId)
     need(source.seller_id !== member.id, '不能与自己交易')
 
-    const salePrice = need(price.test(text(fields, 'price')) && Number(text(fields, 'price')), '请输入最终的销售价')
-    const foregift = need(fenFromYuan(text(fields, 'foregift')), '定金不低于500元')
-    need(foregift >= minForegiftFen, '定金不低于500元')
-    need(foregift <= salePrice * 1_000_000, '定金不能高于车辆销售价')
+    const salePrice = salePriceOf(fields)
+    const foregift = foregiftOf(fields, salePrice)
     const withInvoice = kind !== dealKind.usedCar
     const ticket = withInvoice ? need(text(fields, 'ticket'), '请选择店车店票要求') : ''
     const ticketPrice = withInvoice ? text(fields, 'ticket_price') : ''
-    need(ticketPrice === '' || price.test(ticketPrice), '开票金额有误')
+    need(ticketPrice === '' || price.test(ticketPrice), '开票金额须为数字，最多四位小数')
+    need(ticketPrice === '' || Number(ticketPrice) <= ceilings.priceWan, overPrice('开票金额'))
+    const date = need(dateOf(text(fields, 'date')), '请选择约定交车日期')
+    need(inRange(date, dateRanges.delivery(new Date(now))), '约定交车日期超出可选范围')
     const answer = (name: string): string => (withInvoice ? '' : text(fields, name))
 
     return {
@@ -122,7 +166,7 @@ export function readContract(db: Db, settings: Settings, member: Member, fields:
         f_price: source.f_price,
         color: text(fields, 'color'),
         price: salePrice,
-        y_date: need(dateOf(text(fields, 'date')), '请选择约定交车日期'),
+        y_date: date,
         i_shop: Number(need(['1', '2'].includes(text(fields, 'i_shop')) && text(fields, 'i_shop'), '请选择客户是否到店')),
         ticket,
         register_time: withInvoice ? text(fields, 'register_time') : '',

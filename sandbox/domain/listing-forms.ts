@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection'
-import type { Fields } from '../forms'
-import { listField, textField } from '../forms'
+import type { Fields } from '../http/forms'
+import { listField, textField } from '../http/forms'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { regionById } from '../db/regions'
@@ -8,6 +8,8 @@ import { normById } from '../db/norms'
 import type { NewCarRecord } from '../db/new-cars'
 import type { UsedCarRecord } from '../db/used-cars'
 import { priceOf } from '../../contract/price'
+import type { PictureCheck } from '../uploads/stored-pictures'
+import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type DateRange, type TextBound } from './bounds'
 
 // What the publishing forms send, read into listing and request records. The app tests nothing
 // before it sends, so every rule lives here; a broken rule is the text to refuse with.
@@ -43,6 +45,27 @@ export function dateOf(value: string): string | null {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d ? value : null
 }
 
+// A picked date within its range: missing or unreal, the prompt; outside the range, why.
+function dateWithin(value: string, range: DateRange, prompt: string, label: string): string {
+  const date = need(dateOf(value), prompt)
+  need(inRange(date, range), `${label}超出可选范围`)
+  return date
+}
+
+// The stored texts of a form within their bounds.
+export function boundedTexts(fields: Fields, bounds: readonly TextBound[]): void {
+  const refusal = firstTooLong(fields, bounds)
+  if (refusal) throw new Refused(refusal)
+}
+
+// The "期望成交价" as typed, a number within the price ceiling.
+function expectedPrice(fields: Fields): string {
+  const typed = need(text(fields, 'price'), '请填写期望成交价')
+  need(decimal.test(typed), '期望成交价须为数字')
+  need(Number(typed) <= ceilings.priceWan, overPrice('期望成交价'))
+  return typed
+}
+
 // A listed top-level region by id, or a typed one (`status` 1) by its text alone.
 export function saleRegion(db: Db, fields: Fields, idName: string): { sale_region_id: number; sale_address: string } {
   if (text(fields, 'status') === '1') return { sale_region_id: 0, sale_address: need(text(fields, 'address'), '请选择销售区域') }
@@ -75,8 +98,17 @@ export function read<R>(build: () => R): FormResult<R> {
 export const insurances = ['裸车', '交强', '店保'] as const
 export const validityDays = ['1', '3', '7', '15'] as const
 
+const newCarTexts: TextBound[] = [
+  ['name', longest.choice, '款式名称'],
+  ['color', longest.choice, '外观/内饰'],
+  ['car_address', longest.place, '车辆所在地'],
+  ['address', longest.choice, '销售区域'],
+  ['descript', longest.note, '备注'],
+]
+
 export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: string): FormResult<NewCarRecord> {
   return read(() => {
+    boundedTexts(fields, newCarTexts)
     const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
     const series = need(seriesById(db, idOf(fields, 'type_2') ?? 0), '请选择车型')
     need(series.brand_id === brandId, '请选择车型')
@@ -88,9 +120,10 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
 
     const insurance = need(oneOf(text(fields, 'insurance'), insurances), '请选择保险要求')
     const type = need(oneOf(text(fields, 'p_status'), ['1', '2', '3', '4']), '请选择报价方式')
-    const amount = need(decimal.test(text(fields, 'price')) && text(fields, 'price'), '请填写期望成交价')
+    const amount = expectedPrice(fields)
     const price = Number(priceOf(type, guide, amount))
     need(price > 0, '成交价须大于0')
+    need(price <= ceilings.priceWan, overPrice('成交价'))
     const colour = text(fields, 'color')
     const slash = colour.indexOf('/')
     const [wg, ns] = slash < 0 ? [colour, ''] : [colour.slice(0, slash).trim(), colour.slice(slash + 1).trim()]
@@ -126,28 +159,32 @@ export const transferCounts = ['0', '1', '2', '3', '3次以上'] as const
 export const uses = ['营运', '非营运', '营转非'] as const
 export const maxPictures = 30
 
-// An uploaded picture's path ("uploads/<folder>/<file>") from the full address the form
-// keeps, the picture root followed by that path; an address of anything else is refused.
-export function uploadedPath(address: string, pictureRoot: string): string | null {
-  if (!address.startsWith(pictureRoot)) return null
-  const path = address.slice(pictureRoot.length)
-  return /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path) ? path : null
-}
-
 export interface Seller {
   id: number
   phone: string
 }
 
-export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, pictureRoot: string, today: string): FormResult<UsedCarRecord> {
+const usedCarTexts: TextBound[] = [
+  ['name', longest.choice, '款式名称'],
+  ['gear', longest.choice, '变速箱'],
+  ['color', longest.choice, '颜色'],
+  ['city', longest.place, '车辆所在地'],
+  ['address', longest.choice, '销售区域'],
+  ['note', longest.note, '备注'],
+]
+
+export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPictures: PictureCheck, now: Date): FormResult<UsedCarRecord> {
   return read(() => {
+    boundedTexts(fields, usedCarTexts)
     const typed = typedStyle(fields)
     const spec = typed === null ? need(specById(db, idOf(fields, 'id') ?? 0), '请选择款式') : null
-    const price = need(decimal.test(text(fields, 'price')) && Number(text(fields, 'price')), '请填写期望成交价')
+    const price = Number(expectedPrice(fields))
+    need(price > 0, '期望成交价须大于0')
     const mileage = need(decimal.test(text(fields, 'mileage')) && text(fields, 'mileage'), '请输入表程里数')
+    need(Number(mileage) <= ceilings.mileageWan, `表程里数不能超过${ceilings.mileageWan}万公里`)
     const addresses = listField(fields, 'pic')
     need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
-    const pictures = addresses.map((a) => need(uploadedPath(a, pictureRoot), '照片地址有误'))
+    const pictures = need(storedPictures(addresses), '照片不存在，请重新上传')
     const plate = need(regionById(db, idOf(fields, 'car_address') ?? 0), '请选择车牌归属地')
     need(plate.level === 1, '请选择车牌归属地')
 
@@ -159,9 +196,9 @@ export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, pictureR
       style_name: spec ? spec.spec_name : (typed as string),
       name: spec ? `${spec.series_name} ${spec.spec_name}` : (typed as string),
       ...norm(db, fields),
-      regist_date: need(dateOf(text(fields, 'regist_time')), '请选择首次上牌日期'),
-      pay_time: need(dateOf(text(fields, 'pay_time')), '请选择车辆出厂日期'),
-      insurance_time: need(dateOf(text(fields, 'insurance_time')), '请选择交强险截止日期'),
+      regist_date: dateWithin(text(fields, 'regist_time'), dateRanges.past(now), '请选择首次上牌日期', '首次上牌日期'),
+      pay_time: dateWithin(text(fields, 'pay_time'), dateRanges.past(now), '请选择车辆出厂日期', '车辆出厂日期'),
+      insurance_time: dateWithin(text(fields, 'insurance_time'), dateRanges.insurance(now), '请选择交强险截止日期', '交强险截止日期'),
       mileage: Number(mileage),
       emission: need(oneOf(text(fields, 'standard'), emissionIds), '请选择排放标准'),
       transfer_time: need(oneOf(text(fields, 'transfer_time'), transferCounts), '请选择过户次数'),
@@ -177,7 +214,7 @@ export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, pictureR
       pics: JSON.stringify(pictures),
       note: text(fields, 'note'),
       phone: seller.phone,
-      add_time: today,
+      add_time: now.toISOString().slice(0, 10),
     }
   })
 }

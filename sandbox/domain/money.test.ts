@@ -24,6 +24,7 @@ describe('money', () => {
     [7, '0.07'],
     [865050, '8650.50'],
     [-305, '-3.05'],
+    [2 ** 53 + 2, '90071992547409.94'],
   ])('shows %j fen as %j', (fen, text) => {
     expect(yuanText(fen)).toBe(text)
   })

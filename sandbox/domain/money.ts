@@ -11,10 +11,11 @@ export function fenFromYuan(text: string): number | null {
   return Number.isSafeInteger(fen) ? fen : null
 }
 
-// Fen as the yuan text replies carry: "1200.00", "-3.05".
+// Fen as the yuan text replies carry: "1200.00", "-3.05". Worked out in whole numbers of any
+// size, so even a balance past the ceilings, kept from before them, still reads.
 export function yuanText(fen: number): string {
-  if (!Number.isSafeInteger(fen)) throw new Error(`not a whole number of fen: ${fen}`)
+  if (!Number.isInteger(fen)) throw new Error(`not a whole number of fen: ${fen}`)
   const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  const abs = BigInt(Math.abs(fen))
+  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection'
 import { contractById, moveOrder, orderById, orderStatus, type MoveStamp, type OrderRow } from '../db/orders'
 import { insertSystemMessage } from '../db/system-messages'
-import { escapeHtml } from '../html'
+import { escapeHtml } from '../http/html'
 
 // The moves of a deal order once its contract is sent. Each names the party that may make
 // it and the statuses it leaves from; anyone else, or any other status, is refused. A move

@@ -1,8 +1,8 @@
 import type { Db } from '../db/connection'
 import { payeeAccountsOf, savePayeeAccounts, type PayeeAccountFields } from '../db/payee-accounts'
-import { textField, type Fields } from '../forms'
+import { textField, type Fields } from '../http/forms'
 import type { Settings } from '../settings'
-import { isStoredPicture } from '../upload'
+import { isStoredPicture } from '../uploads/stored-pictures'
 
 // A member's receiving accounts, saved whole from the editor. The record is always the
 // member's own: the `id` the editor sends back names nothing. A receiving code is a picture

@@ -10,8 +10,9 @@ import { requestFeeFen } from '../db/request-fees'
 import { depositDueFen, secondsLeftToPay } from './deposit'
 import { fenFromYuan } from './money'
 import { payPasswordRefusal } from './pay-password'
-import type { PayPasswordTries } from '../pay-password-tries'
+import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 import { moveOrderBy } from './orders'
+import { ceilings } from './bounds'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
@@ -64,6 +65,12 @@ function unpaidRequest(db: Db, memberId: number, id: number) {
   return request
 }
 
+// A wallet holds no more than its ceiling: a top-up that would take it past is refused when asked
+// for and, should others have been paid in meanwhile, again when its cashier settles it.
+function roomForTopUp(balanceFen: number, fen: number): void {
+  if (balanceFen + fen > ceilings.balanceYuan * 100) throw new Refused(`钱包余额不能超过${ceilings.balanceYuan}元`)
+}
+
 export function price(db: Db, member: Member, ask: PaymentAsk): Priced {
   const target_id = idOf(ask.id)
   switch (ask.status) {
@@ -74,6 +81,8 @@ export function price(db: Db, member: Member, ask: PaymentAsk): Priced {
     case '1': {
       const fen = fenFromYuan(ask.money)
       if (fen === null || fen === 0) throw new Refused('请输入正确的充值金额')
+      if (fen > ceilings.topUpYuan * 100) throw new Refused(`单笔充值不能超过${ceilings.topUpYuan}元`)
+      roomForTopUp(member.money_fen, fen)
       return { purpose: 'top-up', target_id: 0, amount_fen: fen }
     }
     case '2': {
@@ -111,6 +120,7 @@ function deliver(db: Db, memberId: number, priced: Priced, now: number): void {
       moveOrderBy(db, memberId, priced.target_id, 'pay')
       return
     case 'top-up':
+      roomForTopUp(memberById(db, memberId)?.money_fen ?? 0, priced.amount_fen)
       creditBalance(db, memberId, priced.amount_fen)
       return
     case 'membership': {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection'
-import { listField, textField, type Fields } from '../forms'
+import { listField, textField, type Fields } from '../http/forms'
 import type { Member } from '../db/members'
 import { regionById } from '../db/regions'
 import { countQuotes, isListed, requestById, type RequestDetailRow } from '../db/car-requests'
@@ -8,7 +8,9 @@ import { priceOf } from '../../contract/price'
 import { quoteState } from '../../contract/records/quotes'
 import { windowLetsQuote } from './member-window'
 import { recordId } from './requests'
-import { maxPictures, uploadedPath, validityDays } from './listing-forms'
+import { maxPictures, validityDays } from './listing-forms'
+import type { PictureCheck } from '../uploads/stored-pictures'
+import { ceilings, overPrice } from './bounds'
 
 // Who may quote on a request, what a quote must hold, and its one road into the store: a
 // member's first quote on a request and every change of it go to that one quote, and the
@@ -64,16 +66,18 @@ export function readQuote(
   db: Db,
   fields: Fields,
   guidePrice: number,
-  pictureRoot: string,
+  storedPictures: PictureCheck,
 ): Verdict<Omit<QuoteRecord, 'request_id' | 'member_id' | 'at' | 'expires_at'>> {
   const field = (name: string) => textField(fields, name).trim()
   const type = field('price_type')
   if (!oneOf(type, ['1', '2', '3', '4'])) return { refusal: '请选择报价方式' }
   const amount = field('price')
   if (!decimal.test(amount)) return { refusal: '请输入报价' }
+  if (Number(amount) > ceilings.priceWan) return { refusal: overPrice('报价') }
   if (type !== '4' && !(guidePrice > 0)) return { refusal: noGuidePrice }
   const price = Number(priceOf(type, guidePrice, amount))
   if (!(price > 0)) return { refusal: '报价须大于0' }
+  if (price > ceilings.priceWan) return { refusal: overPrice('报价') }
   const carStatus = field('car_status')
   if (!oneOf(carStatus, carStatuses)) return { refusal: '请选择车源状态' }
   const days = field('indate')
@@ -85,8 +89,8 @@ export function readQuote(
   const addresses = listField(fields, 'pic')
   const most = type === '4' ? maxDirectPictures : maxPictures
   if (addresses.length > most) return { refusal: `最多上传${most}张图片` }
-  const pictures = addresses.map((a) => uploadedPath(a, pictureRoot))
-  if (pictures.some((p) => p === null)) return { refusal: '图片地址有误' }
+  const pictures = storedPictures(addresses)
+  if (pictures === null) return { refusal: '图片不存在，请重新上传' }
   return {
     ok: {
       price_type: Number(type),

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection'
-import type { Fields } from '../forms'
+import type { Fields } from '../http/forms'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { regionById } from '../db/regions'
@@ -7,13 +7,24 @@ import type { PublishedRequest } from '../db/car-requests'
 import {
   earnestCertificateScans, invoiceTypes, papers, productionDates, storeCarInvoices,
 } from '../../contract/deal-conditions'
-import { decimal, idOf, need, norm, oneOf, read, saleRegion, text, validityDays, type FormResult } from './listing-forms'
+import { boundedTexts, decimal, idOf, need, norm, oneOf, read, saleRegion, text, validityDays, type FormResult } from './listing-forms'
+import { ceilings, longest, type TextBound } from './bounds'
 import { memberWindowMinutes } from './member-window'
 
 // What the request form sends, read into a car-wanted request of its kind: 1 ordinary,
 // 2 pinned, 3 earnest, published `now` with its member window open. A pinned or earnest
 // request waits for its fee before others see it.
 export const lowestForegift = 500
+const highestForegift = ceilings.priceWan * 10_000
+
+const requestTexts: TextBound[] = [
+  ['name', longest.choice, '款式名称'],
+  ['color', longest.choice, '外观/内饰'],
+  ['range', longest.choice, '提车距离'],
+  ['address', longest.choice, '销售区域'],
+  ['pick_time', longest.choice, '提车时间'],
+  ['reason', longest.note, '备注'],
+]
 
 // The registration place: ids from a province down, each the child of the one before.
 function registrationPlace(db: Db, ids: string): { card_address_ids: string; card_address: string } {
@@ -29,8 +40,10 @@ function registrationPlace(db: Db, ids: string): { card_address_ids: string; car
 }
 
 function earnestTerms(fields: Fields) {
-  const foregift = need(decimal.test(text(fields, 'foregift')) && text(fields, 'foregift'), '请输入成交后付定金')
+  const foregift = need(text(fields, 'foregift'), '请输入成交后付定金')
+  need(decimal.test(foregift), '定金须为数字')
   need(Number(foregift) >= lowestForegift, `定金不低于${lowestForegift}元`)
+  need(Number(foregift) <= highestForegift, `定金不能超过${highestForegift}元`)
   return {
     foregift,
     register_time: need(oneOf(text(fields, 'register_time'), productionDates), '请选择生产日期'),
@@ -49,6 +62,7 @@ const noEarnestTerms = {
 
 export function readRequestForm(db: Db, memberId: number, fields: Fields, now: Date): FormResult<PublishedRequest> {
   return read(() => {
+    boundedTexts(fields, requestTexts)
     const type = Number(need(oneOf(text(fields, 'type'), ['1', '2', '3']), '寻车类型有误'))
     const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
     const series = need(seriesById(db, idOf(fields, 'type_2') ?? 0), '请选择车型款式')

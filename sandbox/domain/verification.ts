@@ -3,8 +3,7 @@ import { setCompanyVerified, setPersonalVerified, type CompanyVerified, type Mem
 import {
   decideVerification, insertVerification, pendingVerificationOf, verificationById, type VerificationFields,
 } from '../db/verifications'
-import { textField, type Fields } from '../forms'
-import { isUploadedPath } from '../upload'
+import { textField, type Fields } from '../http/forms'
 
 // A member asks to be verified; the request waits until someone decides on it, and only
 // an approval sets what the profile shows: the legal name and `i_user`, or the company
@@ -26,12 +25,21 @@ const empty: VerificationFields = {
   kind: 1, name: '', card: '', z_pic: '', f_pic: '', company: '', c_type: '', position: '', c_pic: '', c_fpic: '',
 }
 
+// Whether a path names a picture the sandbox stored.
+export type StoredCheck = (path: string) => boolean
+
 // The first problem of the request, in the order the member fills it in.
 function firstProblem(checks: [boolean, string][]): string | null {
   return checks.find(([fine]) => !fine)?.[1] ?? null
 }
 
-function readPersonal(fields: Fields): Read {
+// A picture slot: missing, or sent but not a picture the sandbox stored.
+const pictureChecks = (stored: StoredCheck, path: string, missing: string, label: string): [boolean, string][] => [
+  [path !== '', missing],
+  [stored(path), `${label}图片不存在，请重新上传`],
+]
+
+function readPersonal(fields: Fields, stored: StoredCheck): Read {
   const name = textField(fields, 'name').trim()
   const card = textField(fields, 'card').trim()
   const front = textField(fields, 'z_pic')
@@ -41,14 +49,14 @@ function readPersonal(fields: Fields): Read {
     [name.length <= longest, '真实姓名过长'],
     [card !== '', '请输入身份证号'],
     [idCard.test(card), '身份证号格式不正确'],
-    [isUploadedPath(front), '请上传身份证正面'],
-    [isUploadedPath(back), '请上传身份证反面'],
+    ...pictureChecks(stored, front, '请上传身份证正面', '身份证正面'),
+    ...pictureChecks(stored, back, '请上传身份证反面', '身份证反面'),
   ])
   if (problem) return { ok: false, message: problem }
   return { ok: true, fields: { ...empty, kind: 1, name, card: card.toUpperCase(), z_pic: front, f_pic: back } }
 }
 
-function readCompany(fields: Fields): Read {
+function readCompany(fields: Fields, stored: StoredCheck): Read {
   const company = textField(fields, 'company').trim()
   const cType = textField(fields, 'c_type')
   const position = textField(fields, 'position').trim()
@@ -60,24 +68,24 @@ function readCompany(fields: Fields): Read {
     [Object.hasOwn(companyTypes, cType), '请选择公司类型'],
     [position !== '', '请选择职位'],
     [position.length <= longest, '职位名称过长'],
-    [isUploadedPath(licence), '请上传营业执照'],
-    [supporting === '' || isUploadedPath(supporting), '辅助资料图片有误，请重新上传'],
+    ...pictureChecks(stored, licence, '请上传营业执照', '营业执照'),
+    [supporting === '' || stored(supporting), '辅助资料图片不存在，请重新上传'],
   ])
   if (problem) return { ok: false, message: problem }
   return { ok: true, fields: { ...empty, kind: 2, company, c_type: cType, position, c_pic: licence, c_fpic: supporting } }
 }
 
-export function readVerification(fields: Fields): Read {
+export function readVerification(fields: Fields, stored: StoredCheck): Read {
   const type = textField(fields, 'type')
-  if (type === '1') return readPersonal(fields)
-  if (type === '2') return readCompany(fields)
+  if (type === '1') return readPersonal(fields, stored)
+  if (type === '2') return readCompany(fields, stored)
   return { ok: false, message: '认证类型不正确' }
 }
 
 export type Submitted = { ok: true; id: number } | { ok: false; message: string }
 
-export function submitVerification(db: Db, member: Member, fields: Fields): Submitted {
-  const read = readVerification(fields)
+export function submitVerification(db: Db, member: Member, fields: Fields, stored: StoredCheck): Submitted {
+  const read = readVerification(fields, stored)
   if (!read.ok) return read
   if (pendingVerificationOf(db, member.id)) return { ok: false, message: '您的认证申请正在审核中，请耐心等待' }
   return { ok: true, id: insertVerification(db, member.id, read.fields) }

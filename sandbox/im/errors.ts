@@ -8,5 +8,6 @@ export const imErrors = {
   notSignedIn: (): ImError => ({ code: 70010, message: '尚未登录' }),
   badRequest: (what: string): ImError => ({ code: 70400, message: `请求无效：${what}` }),
   noSuchUser: (): ImError => ({ code: 70404, message: '用户不存在' }),
+  noSuchPicture: (): ImError => ({ code: 70405, message: '图片不存在，请重新上传' }),
   internal: (): ImError => ({ code: 70500, message: '服务器出错，请稍后重试' }),
 }

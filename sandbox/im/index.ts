@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { SandboxContext } from '../context'
-import { textField, type Fields } from '../forms'
-import { ok, refuse, signedOut } from '../reply'
+import { textField, type Fields } from '../http/forms'
+import { ok, refuse, signedOut } from '../http/reply'
 import { createRecords } from './records'
 import { createRelay, type ImRelay } from './relay'
 import { signUser } from './signature'
 import { registerFaces } from './faces'
-import { devRefusal } from '../loopback'
+import { devRefusal } from '../desks/loopback'
 import { memberById } from '../db/members'
+import { storedPictureOf } from '../uploads/stored-pictures'
 
 export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/dev/send' } as const
 
@@ -17,7 +18,8 @@ export const imPaths = { relay: '/im/ws', userSig: '/im/usersig', devSend: '/im/
 export async function registerIm(app: FastifyInstance, ctx: SandboxContext): Promise<ImRelay> {
   // IM user IDs are member ids.
   const userExists = (userID: string): boolean => /^[1-9]\d{0,14}$/.test(userID) && memberById(ctx.db, Number(userID)) !== undefined
-  const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey, userExists })
+  const pictureStored = (address: string): boolean => storedPictureOf(ctx.settings, address) !== null
+  const relay = createRelay(createRecords(ctx.db), { appId: ctx.settings.imAppId, signKey: ctx.settings.imSignKey, userExists, pictureStored })
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
   registerFaces(app)

@@ -20,6 +20,18 @@ interface ConversationRow {
   last_message_id: number
 }
 
+// A conversation with its last message (a text message's text) and its peer's profile, read in one go.
+interface ListedRow {
+  peer_id: string
+  unread: number
+  time: number
+  type: MessageType
+  text: string
+  from_id: string
+  nick: string
+  avatar: string
+}
+
 const previewByType: Record<MessageType, string> = {
   TIMTextElem: '',
   TIMImageElem: '[图片]',
@@ -48,9 +60,12 @@ export function createRecords(db: Db) {
     upsertConversation: db.prepare(`INSERT INTO im_conversations (owner_id, peer_id, unread, last_message_id)
       VALUES (@owner, @peer, @add, @last)
       ON CONFLICT (owner_id, peer_id) DO UPDATE SET unread = unread + @add, last_message_id = @last`),
-    conversations: db.prepare(
-      'SELECT peer_id, unread, last_message_id FROM im_conversations WHERE owner_id = ? ORDER BY last_message_id DESC',
-    ),
+    conversations: db.prepare(`SELECT c.peer_id, c.unread, m.time, m.type, coalesce(m.payload ->> '$.text', '') AS text, m.from_id,
+        coalesce(p.nick, '') AS nick, coalesce(p.avatar, '') AS avatar
+      FROM im_conversations c
+      JOIN im_messages m ON m.id = c.last_message_id
+      LEFT JOIN im_profiles p ON p.user_id = c.peer_id
+      WHERE c.owner_id = ? ORDER BY c.last_message_id DESC`),
     conversation: db.prepare(
       'SELECT peer_id, unread, last_message_id FROM im_conversations WHERE owner_id = ? AND peer_id = ?',
     ),
@@ -91,21 +106,26 @@ export function createRecords(db: Db) {
     }
   }
 
-  function conversationFor(row: ConversationRow): ImConversation {
-    const last = q.message.get(row.last_message_id) as MessageRow
-    const payload = JSON.parse(last.payload) as { text?: string }
+  function listed(row: ListedRow): ImConversation {
     return {
       conversationID: `C2C${row.peer_id}`,
       type: 'C2C',
       unreadCount: row.unread,
       lastMessage: {
-        lastTime: last.time,
-        messageForShow: last.type === 'TIMTextElem' ? payload.text ?? '' : previewByType[last.type],
-        fromAccount: last.from_id,
-        type: last.type,
+        lastTime: row.time,
+        messageForShow: row.type === 'TIMTextElem' ? row.text : previewByType[row.type],
+        fromAccount: row.from_id,
+        type: row.type,
       },
-      userProfile: profile(row.peer_id),
+      userProfile: { userID: row.peer_id, nick: row.nick, avatar: row.avatar },
     }
+  }
+
+  function conversationFor(row: ConversationRow): ImConversation {
+    const last = q.message.get(row.last_message_id) as MessageRow
+    const peer = profile(row.peer_id)
+    const text = (JSON.parse(last.payload) as { text?: string }).text ?? ''
+    return listed({ ...last, text, peer_id: row.peer_id, unread: row.unread, nick: peer.nick, avatar: peer.avatar })
   }
 
   return {
@@ -128,7 +148,7 @@ export function createRecords(db: Db) {
     },
 
     conversationList(owner: string): ImConversation[] {
-      return (q.conversations.all(owner) as ConversationRow[]).map((row) => conversationFor(row))
+      return (q.conversations.all(owner) as ListedRow[]).map(listed)
     },
 
     // The conversation with a peer, also when no message has passed yet.

@@ -1,4 +1,4 @@
-import type { ImError, MessagePayload, MessageType } from '../../contract/im/records'
+import type { ImagePayload, ImError, MessagePayload, MessageType } from '../../contract/im/records'
 import { CLOSE_KICKED } from '../../contract/im/protocol'
 import type { Op, PushMap, ReplyMap, RequestFrame } from '../../contract/im/protocol'
 import { imErrors } from './errors'
@@ -22,6 +22,8 @@ export interface RelaySettings {
   signKey: string
   // Whether an IM user ID names a member; messages to anyone else are refused.
   userExists(userID: string): boolean
+  // Whether an address is a picture the sandbox stored; a picture message shows nothing else.
+  pictureStored(address: string): boolean
 }
 
 class Refusal {
@@ -52,12 +54,17 @@ export function createRelay(records: ImRecords, settings: RelaySettings) {
     return peer
   }
 
-  // Stores a message and tells both sides; used by the relay and by the sandbox's send helper.
+  // Tells both sides of a stored message: the peer gets it, and each side its conversation list.
+  function tell(row: MessageRow): void {
+    push(row.to_id, 'messageReceived', [records.messageFor(row.to_id, row)])
+    pushList(row.from_id)
+    if (row.to_id !== row.from_id) pushList(row.to_id)
+  }
+
+  // Stores a message and tells both sides; the sandbox's send helper, which waits for no reply.
   function deliver(from: string, to: string, type: MessageType, payload: MessagePayload): MessageRow {
     const row = records.store(from, to, type, payload)
-    push(to, 'messageReceived', [records.messageFor(to, row)])
-    pushList(from)
-    if (to !== from) pushList(to)
+    tell(row)
     return row
   }
 
@@ -81,7 +88,9 @@ export function createRelay(records: ImRecords, settings: RelaySettings) {
     return {}
   }
 
-  function handle(session: Session, frame: RequestFrame): ReplyMap[Op] {
+  // `afterReply` takes what is to be told once the reply has gone: a sender hears its message
+  // acknowledged before the relay builds the conversation lists.
+  function handle(session: Session, frame: RequestFrame, afterReply: (tellLater: () => void) => void): ReplyMap[Op] {
     const me = session.userID
     switch (frame.op) {
       case 'logout':
@@ -118,7 +127,12 @@ export function createRelay(records: ImRecords, settings: RelaySettings) {
       case 'sendMessage': {
         const f = frame as RequestFrame<'sendMessage'>
         if (!settings.userExists(f.to)) throw new Refusal(imErrors.noSuchUser())
-        return { message: records.messageFor(me, deliver(me, f.to, f.type, f.payload)) }
+        if (f.type === 'TIMImageElem' && !(f.payload as ImagePayload).imageInfoArray.every((i) => settings.pictureStored(i.url))) {
+          throw new Refusal(imErrors.noSuchPicture())
+        }
+        const row = records.store(me, f.to, f.type, f.payload)
+        afterReply(() => tell(row))
+        return { message: records.messageFor(me, row) }
       }
       default:
         throw new Refusal(imErrors.badRequest('op'))
@@ -143,7 +157,10 @@ export function createRelay(records: ImRecords, settings: RelaySettings) {
       }
       const session = bySocket.get(socket)
       if (!session) throw new Refusal(imErrors.notSignedIn())
-      socket.send(JSON.stringify({ id: frame.id, data: handle(session, frame) }))
+      const later: (() => void)[] = []
+      const data = handle(session, frame, (tellLater) => later.push(tellLater))
+      socket.send(JSON.stringify({ id: frame.id, data }))
+      for (const tellLater of later) tellLater()
     } catch (err) {
       if (!(err instanceof Refusal)) console.error('IM relay failed on', frame.op, err)
       const error = err instanceof Refusal ? err.error : imErrors.internal()

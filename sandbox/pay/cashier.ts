@@ -4,8 +4,8 @@ import { insertOrder } from '../db/orders'
 import { memberByPhone } from '../db/members'
 import { fenFromYuan, yuanText } from '../domain/money'
 import { methods, paymentSummary, Refused, settle } from '../domain/payments'
-import { devRefusal } from '../loopback'
-import { ok, refuse } from '../reply'
+import { devRefusal } from '../desks/loopback'
+import { ok, refuse } from '../http/reply'
 import { orderReference } from './provider-orders'
 
 // The payment providers' side: the app's cashier sheet shows an order it was handed and

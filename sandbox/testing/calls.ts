@@ -1,4 +1,4 @@
-import { devHeaders } from '../loopback'
+import { devHeaders } from '../desks/loopback'
 import type { TestSandbox } from './sandbox'
 
 type Sent = Record<string, string>

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { codeSentTo, demoPassword, signedInAs } from './support/member'
-import { devHeaders } from '../../sandbox/loopback'
+import { devHeaders } from '../../sandbox/desks/loopback'
 import { carSpec, drawPicture } from '../../sandbox/db/seed/pictures'
 
 const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')

@@ -106,7 +106,8 @@ test('the my tab shows a dealer\'s head, badges and counters, its statistics and
   expect((await box(cells.nth(3))).y).toBeGreaterThan((await box(cells.nth(0))).y)
   await back(page, 'pages/my/my')
 
-  // A staff member added by phone shows on the list when it is shown again.
+  // A staff member added by phone shows on the list when it is shown again: as the phone and the
+  // default picture, since the holder's profile does not name the dealer's company.
   const staff = await openFrom(page, my, '员工管理', 'pages/staffmange/staffmange')
   const before = await staff.locator('[data-test="staff-row"]').count()
   await staff.locator('[data-test="add"]').click()
@@ -123,10 +124,10 @@ test('the my tab shows a dealer\'s head, badges and counters, its statistics and
   const rows = staff.locator('[data-test="staff-row"]')
   await expect(rows).toHaveCount(before + 1)
   const added = rows.last()
-  await expect(added.locator('[data-test="name"]')).toHaveText('张伟')
+  await expect(added.locator('[data-test="name"]')).toHaveText('')
+  await expect(added.locator('[data-test="picture"]')).toHaveAttribute('src', 'static/img/default-avatar.png')
   await expect(added.locator('[data-test="phone"]')).toHaveText('13800138001')
   await expect(added.locator('[data-test="position"]')).toHaveText('销售顾问')
-  expect((await box(added.locator('[data-test="phone"]'))).y).toBeGreaterThan((await box(added.locator('[data-test="name"]'))).y)
   const footer = await box(staff.locator('.staff__footer'))
   expect(Math.round(footer.y + footer.height)).toBe(844)
 })

@@ -163,8 +163,8 @@ test('a buyer and a seller walk one deal from the contract to "交易成功"', a
 })
 
 test('a buyer\'s cancellation waits for the seller, who agrees to one and refuses another', async ({ browser, request }) => {
-  // The seeded ones come first; other tests may have added orders of the buyer since.
-  const seeded = (await ordersOf(request, await token(request, '13800138001'), '1')).sort((a, b) => a.id - b.id)
+  // The list is newest first and the seeded ones are the oldest; other tests may have added orders of the buyer since.
+  const seeded = (await ordersOf(request, await token(request, '13800138001'), '1')).reverse()
   const paid = seeded.find((o) => String(o.status) === '1')!
   const asked = seeded.find((o) => String(o.status) === '-2')!
   const buyer = await member(browser, request, '13800138001')

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { demoPayPassword, signedInAs } from './support/member'
-import { devHeaders } from '../../sandbox/loopback'
+import { devHeaders } from '../../sandbox/desks/loopback'
 
 const route = 'pages/paydeposit/paydeposit'
 const seller = '13800138002'

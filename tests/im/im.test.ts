@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EVENT, TYPES, UPLOAD_PLUGIN } from '../../src/im/constants'
 import type { ImClient, ImError, ImagePayload, TextPayload } from '../../src/im/types'
 import { signUser, signatureLifetimeSeconds } from '../../sandbox/im/signature'
-import { devHeaders } from '../../sandbox/loopback'
+import { devHeaders } from '../../sandbox/desks/loopback'
 import { askUserSig, liveSandbox, newClient, signIn, type LiveSandbox, type Member } from './im-clients'
 
 let sandbox: LiveSandbox
@@ -20,14 +20,15 @@ async function member(id: number): Promise<Member> {
   return m
 }
 
-function uploadToSandbox(root: string) {
+// Uploads where the sandbox listens and answers the address under the picture root it hands the app.
+function uploadToSandbox(root: string, origin: string) {
   return {
     async upload(file: File): Promise<string> {
       const form = new FormData()
       form.append('image', file)
       const res = await fetch(`${root}/index.php/App/Upload/upimg`, { method: 'POST', body: form })
       const body = (await res.json()) as { data: string }
-      return `${root}/${body.data}`
+      return `${origin}/${body.data}`
     },
   }
 }
@@ -79,7 +80,7 @@ describe('IM relay over WebSocket', () => {
     sandbox = await liveSandbox()
     const a = await member(2)
     const b = await member(3)
-    a.client.registerPlugin({ [UPLOAD_PLUGIN]: uploadToSandbox(sandbox.root) })
+    a.client.registerPlugin({ [UPLOAD_PLUGIN]: uploadToSandbox(sandbox.root, sandbox.settings.origin) })
 
     const received = b.log.next(EVENT.MESSAGE_RECEIVED)
     const bList = b.log.next(EVENT.CONVERSATION_LIST_UPDATED, (e) => e.data.length > 0)
@@ -89,8 +90,8 @@ describe('IM relay over WebSocket', () => {
     const [incoming] = (await received).data
     expect(incoming.type).toBe(TYPES.MSG_IMAGE)
     const url = (incoming.payload as ImagePayload).imageInfoArray[1].url
-    expect(url).toMatch(new RegExp(`^${sandbox.root}/uploads/`))
-    expect((await fetch(url)).status).toBe(200)
+    expect(url.startsWith(`${sandbox.settings.origin}/uploads/`)).toBe(true)
+    expect((await fetch(url.replace(sandbox.settings.origin, sandbox.root))).status).toBe(200)
     expect((msg.payload as ImagePayload).imageInfoArray[1].url).toBe(url)
     expect((await bList).data[0].lastMessage?.messageForShow).toBe('[图片]')
   })
@@ -207,6 +208,19 @@ describe('IM relay over WebSocket', () => {
     const a = await member(2)
     const msg = { ...a.client.createTextMessage({ to: '3', conversationType: TYPES.CONV_C2C, payload: { text: 'x' } }), ...body } as never
     expect((await refusal(a.client.sendMessage(msg))).code).toBe(70400)
+  })
+
+  it('refuses a picture the sandbox did not store, and stores nothing', async () => {
+    sandbox = await liveSandbox()
+    const stored = messageCount()
+    const a = await member(2)
+    for (const url of ['https://elsewhere.example/a.png', `${sandbox.settings.origin}/uploads/20270101/${'c'.repeat(32)}.png`]) {
+      const info = { url, width: 1, height: 1, type: 0 }
+      const msg = { ...a.client.createTextMessage({ to: '3', conversationType: TYPES.CONV_C2C, payload: { text: 'x' } }),
+        type: 'TIMImageElem', payload: { imageInfoArray: [info, { ...info, type: 1 }, { ...info, type: 2 }] } } as never
+      expect(await refusal(a.client.sendMessage(msg))).toEqual({ code: 70405, message: '图片不存在，请重新上传' })
+    }
+    expect(messageCount()).toBe(stored)
   })
 
   it('refuses a message to a user who is no member, and stores nothing', async () => {

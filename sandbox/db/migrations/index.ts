@@ -27,8 +27,13 @@ import { accountPages } from './011-account-pages'
 import { withdrawals } from './012-withdrawals'
 import { orderMoves } from './013-order-moves'
 import { listingUpdateTime } from './014-listing-update-time'
+import { idsNeverRepeat } from './015-ids-never-repeat'
+import { contactsOnceADay } from './016-contacts-once-a-day'
+import { orderIdsUnguessable } from './017-order-ids-unguessable'
+import { imConversationIndex } from './018-im-conversation-index'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
-  requestForm, accountPages, withdrawals, orderMoves, listingUpdateTime,
+  requestForm, accountPages, withdrawals, orderMoves, listingUpdateTime, idsNeverRepeat, contactsOnceADay,
+  orderIdsUnguessable, imConversationIndex,
 ]

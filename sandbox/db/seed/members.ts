@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../../auth'
+import { hashPasswordSync } from '../../sign-in/auth'
 import { insertMember, type NewMember } from '../members'
 import { avatarSpec } from './pictures'
 import type { Seed } from './seed'

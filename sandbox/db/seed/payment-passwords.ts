@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../../auth'
+import { hashPasswordSync } from '../../sign-in/auth'
 import { memberByPhone, setPayPasswordHash } from '../members'
 import { demoPhones } from './members'
 import type { Seed } from './seed'

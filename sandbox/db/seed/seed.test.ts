@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { inflateSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { verifyPassword } from '../../auth'
+import { verifyPassword } from '../../sign-in/auth'
 import { loadSettings } from '../../settings'
 import { openDb, prepareDb } from '..'
 import { migrate } from '../migrate'
@@ -52,7 +52,7 @@ describe('demo payments', () => {
     const checks = await Promise.all(members.map((m) => verifyPassword('123456', m.pay_pwd_hash)))
     expect(checks.every(Boolean)).toBe(true)
     expect(all(`SELECT b.phone AS buyer, s.phone AS seller, o.foregift_fen, o.status, o.kind, c.member_id = s.id AS sells FROM orders o
-      JOIN members b ON b.id = o.buyer_id JOIN members s ON s.id = o.seller_id JOIN new_cars c ON c.id = o.source_id WHERE o.kind = 1 AND o.status = 0`))
+      JOIN members b ON b.id = o.buyer_id JOIN members s ON s.id = o.seller_id JOIN new_cars c ON c.id = o.source_id WHERE o.kind = 1 AND o.status = 0 ORDER BY o.made`))
       .toEqual([100000, 500000].map((foregift_fen) => ({ buyer: '13800138001', seller: '13800138002', foregift_fen, status: 0, kind: 1, sells: 1 })))
   })
 
@@ -64,7 +64,7 @@ describe('demo payments', () => {
 
   it('has an order in every later state, confirmed ones with their times, and a used car sold by the first member', () => {
     expect(all(`SELECT o.status, o.kind, s.phone AS seller, o.confirm_time != '' AS confirmed, o.complete_time != '' AS completed
-      FROM orders o JOIN members s ON s.id = o.seller_id WHERE o.status != 0 AND o.kind != 3 ORDER BY o.id`)).toEqual([
+      FROM orders o JOIN members s ON s.id = o.seller_id WHERE o.status != 0 AND o.kind != 3 ORDER BY o.made`)).toEqual([
       [1, 1, '13800138002', 0, 0], [2, 1, '13800138002', 1, 0], [4, 1, '13800138002', 1, 1], [-2, 1, '13800138002', 1, 0],
       [-1, 1, '13800138002', 0, 0], [1, 2, '13800138001', 0, 0],
     ].map(([status, kind, seller, confirmed, completed]) => ({ status, kind, seller, confirmed, completed })))

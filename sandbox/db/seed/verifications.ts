@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../../auth'
+import { hashPasswordSync } from '../../sign-in/auth'
 import { insertMember, memberByPhone } from '../members'
 import { saveFirstProfileAddress } from '../first-profiles'
 import { insertVerification, type VerificationFields } from '../verifications'

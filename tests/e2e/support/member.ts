@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { devHeaders } from '../../../sandbox/loopback'
+import { devHeaders } from '../../../sandbox/desks/loopback'
 
 export const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
 export const demoPayPassword = process.env.DEMO_PAY_PASSWORD || '123456'

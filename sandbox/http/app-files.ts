@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { relative, resolve, sep } from 'node:path'
-import type { Settings } from './settings'
+import type { Settings } from '../settings'
 
 // How long a browser keeps a file of the built app. Files under assets/ carry
 // their content's hash in their name, so they never change. index.html names

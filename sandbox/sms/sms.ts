@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
-import type { Db } from './db/connection'
-import { latestCode, markCodeUsed, replaceCodes, setTriesLeft } from './db/sms-codes'
-import { addToOutbox } from './db/sms-outbox'
+import type { Db } from '../db/connection'
+import { latestCode, markCodeUsed, replaceCodes, setTriesLeft } from '../db/sms-codes'
+import { addToOutbox } from '../db/sms-outbox'
 
 // SMS verification codes: six digits, valid 5 minutes, one a phone every 60 s,
 // void after a few wrong tries. A new code replaces the phone's earlier ones.

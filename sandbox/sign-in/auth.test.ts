@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { hashPassword, hashPasswordSync, issueToken, memberByToken, verifyPassword } from './auth'
-import { testSandbox, type TestSandbox } from './testing/sandbox'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
 
 describe('passwords', () => {
   it('verifies only the password that was hashed, with a fresh salt each time', async () => {

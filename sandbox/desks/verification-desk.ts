@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { SandboxContext } from './context'
+import type { SandboxContext } from '../context'
 import { devHeader, devRefusal } from './loopback'
-import { escapeHtml } from './html'
-import { pendingVerifications, type PendingVerification } from './db/verifications'
-import { decide } from './domain/verification'
+import { escapeHtml } from '../http/html'
+import { pendingVerifications, type PendingVerification } from '../db/verifications'
+import { decide } from '../domain/verification'
 
 // Where a tester approves or refuses the verification requests members sent, standing in for
 // the platform's reviewers; scripts read the list as JSON and decide with the development header.

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openDb, type Db } from './db/connection'
-import { prepareDb } from './db'
-import { loadSettings } from './settings'
+import { openDb, type Db } from '../db/connection'
+import { prepareDb } from '../db'
+import { loadSettings } from '../settings'
 import { checkCode, codeRules, sendCode } from './sms'
-import { outbox } from './db/sms-outbox'
+import { outbox } from '../db/sms-outbox'
 
 let db: Db
 const phone = '13912345678'

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
-import { existsSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { ok, refuse, type ServerReply } from './reply'
-import type { Settings } from './settings'
+import { ok, refuse, type ServerReply } from '../http/reply'
+import type { Settings } from '../settings'
+import { createUploadLimits } from './upload-limits'
 
 export const uploadPath = '/index.php/App/Upload/upimg'
 export const uploadLimitBytes = 5 * 1024 * 1024
@@ -39,9 +39,6 @@ async function readImage(app: FastifyInstance, req: FastifyRequest): Promise<Buf
   }
 }
 
-// A path that `store` gives: an upload of the sandbox's own, not an address from elsewhere.
-export const isUploadedPath = (path: string): boolean => /^uploads\/[\w-]+\/[\w-]+\.(png|jpg|gif|webp)$/.test(path)
-
 async function store(settings: Settings, bytes: Buffer, ext: string): Promise<string> {
   const folder = dayFolder(new Date())
   const name = `${randomBytes(16).toString('hex')}.${ext}`
@@ -50,22 +47,24 @@ async function store(settings: Settings, bytes: Buffer, ext: string): Promise<st
   return `uploads/${folder}/${name}`
 }
 
-// A path this endpoint or the demo data stored, whose picture is still there.
-const storedPath = /^uploads\/(\d{8}\/[0-9a-f]{32}\.(?:png|jpg|gif|webp)|seed\/[a-z0-9][a-z0-9-]*\.png)$/
-
-export function isStoredPicture(settings: Settings, path: string): boolean {
-  const found = storedPath.exec(path)
-  return found !== null && existsSync(join(settings.uploadDir, found[1]))
-}
-
 // One picture a request in the field "image"; the reply's data is its path under the server root.
-export async function registerUpload(app: FastifyInstance, settings: Settings): Promise<void> {
+export async function registerUpload(app: FastifyInstance, settings: Settings, now?: () => number): Promise<void> {
+  const limits = createUploadLimits(settings, now)
   await app.register(multipart)
   app.post(uploadPath, async (req): Promise<ServerReply> => {
+    const busy = limits.take(req.ip)
+    if (busy) return refuse(busy)
     const image = await readImage(app, req)
     if (!Buffer.isBuffer(image)) return image
     const ext = pictureType(image)
     if (!ext) return refuse('只能上传图片（png、jpg、gif、webp）')
-    return ok(await store(settings, image, ext), '上传成功')
+    const full = await limits.room(image.length)
+    if (full) return refuse(full)
+    try {
+      return ok(await store(settings, image, ext), '上传成功')
+    } catch (err) {
+      limits.free(image.length)
+      throw err
+    }
   })
 }

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { drawPicture, carSpec } from './db/seed/pictures'
+import { drawPicture, carSpec } from '../db/seed/pictures'
 import { pictureType, uploadLimitBytes, uploadPath } from './upload'
-import { testSandbox, type TestSandbox } from './testing/sandbox'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
 
 function multipartBody(parts: { field: string; filename: string; type: string; bytes: Buffer }[]) {
   const boundary = '----torvimo-test-boundary'
@@ -85,6 +85,41 @@ describe('picture upload', () => {
       method: 'POST', url: uploadPath, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'image=x',
     })
     expect(res.json()).toEqual({ code: 0, message: '请选择要上传的图片', data: '' })
+  })
+})
+
+describe('upload limits', () => {
+  const inject = (on: TestSandbox, bytes: Buffer, remoteAddress = '10.2.0.1') =>
+    on.app.inject({ method: 'POST', url: uploadPath, remoteAddress, ...multipartBody([{ field: 'image', filename: 'a.png', type: 'image/png', bytes }]) })
+      .then((res) => res.json() as { code: number; message: string })
+
+  it('takes no more than its uploads a minute from one address, however they arrive', async () => {
+    let clock = 0
+    const limited = await testSandbox({ now: () => clock }, { UPLOADS_PER_MINUTE: '40' })
+    try {
+      const replies = await Promise.all(Array.from({ length: 45 }, () => inject(limited, png)))
+      expect(replies.filter((r) => r.code === 1)).toHaveLength(40)
+      expect(replies.filter((r) => r.code === 0).map((r) => r.message)).toEqual(Array(5).fill('上传过于频繁，请60秒后再试'))
+      expect((await inject(limited, png, '10.2.0.2')).code).toBe(1)
+      clock += 60_000
+      expect((await inject(limited, png)).code).toBe(1)
+    } finally {
+      await limited.close()
+    }
+  })
+
+  it('keeps the upload folder within its quota, pictures sent at once included', async () => {
+    const small = await testSandbox({}, { UPLOAD_QUOTA_MB: '1' })
+    try {
+      // The demo pictures take about 150 KB of the megabyte; two of these fit beside them, not three.
+      const big = Buffer.concat([png, Buffer.alloc(300 * 1024)])
+      const replies = await Promise.all(Array.from({ length: 5 }, () => inject(small, big)))
+      expect(replies.filter((r) => r.code === 1)).toHaveLength(2)
+      expect(replies.filter((r) => r.code === 0).map((r) => r.message)).toEqual(Array(3).fill('图片存储空间已满，暂时无法上传'))
+      expect((await inject(small, png)).code).toBe(1)
+    } finally {
+      await small.close()
+    }
   })
 })
 

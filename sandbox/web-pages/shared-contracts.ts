@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { SandboxContext } from './context'
-import { escapeHtml } from './html'
-import { storedContract, type StoredContract } from './db/orders'
-import { yuanText } from './domain/money'
+import type { SandboxContext } from '../context'
+import { escapeHtml } from '../http/html'
+import { storedContract, type StoredContract } from '../db/orders'
+import { yuanText } from '../domain/money'
 import { sendSharedPage, sharedPageId } from './shared-pages'
-import { dealKind } from '../contract/records/deals'
+import { dealKind } from '../../contract/records/deals'
 
 // The web page a shared contract links to. The link goes to Moments, so anyone holding it
 // may read it: the parties' phones and names are masked, companies and terms shown.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import helmet from '@fastify/helmet'
-import type { Settings } from './settings'
+import type { Settings } from '../settings'
 
 // The usual security headers on every answer, nosniff included, so a stored picture is never
 // read as a page. The policy lets the app's pages work: Vant's inline styles and its icon font

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { SandboxContext } from './context'
-import { escapeHtml } from './html'
-import { newCarDetail } from './db/new-cars'
-import { usedCarDetail } from './db/used-cars'
-import { fullAddress, listingPictures } from './db/listing-parts'
-import { isListed, requestById } from './db/car-requests'
-import { emissionName } from './domain/emission'
-import { dayText, requestEnd } from './domain/requests'
-import { pictureRoot } from './origin'
+import type { SandboxContext } from '../context'
+import { escapeHtml } from '../http/html'
+import { newCarDetail } from '../db/new-cars'
+import { usedCarDetail } from '../db/used-cars'
+import { fullAddress, listingPictures } from '../db/listing-parts'
+import { isListed, requestById } from '../db/car-requests'
+import { emissionName } from '../domain/emission'
+import { dayText, requestEnd } from '../domain/requests'
+import { pictureRoot } from '../http/origin'
 
 // The web pages a shared listing or request links to, open to anyone who gets the link:
 // the listing's facts without the seller's phone, the request's without its quotes. Every value is escaped, and the

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { SandboxContext } from './context'
+import type { SandboxContext } from '../context'
 import { devRefusal } from './loopback'
-import { outbox, type OutboxMessage } from './db/sms-outbox'
-import { escapeHtml } from './html'
+import { outbox, type OutboxMessage } from '../db/sms-outbox'
+import { escapeHtml } from '../http/html'
 
 export const outboxPath = '/sandbox/sms-outbox'
 

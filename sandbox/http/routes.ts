@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { callPath, callTable, type CallName } from '../contract/calls'
-import type { CallDefinition, Controller } from './controllers/define'
+import { callPath, callTable, type CallName } from '../../contract/calls'
+import type { CallDefinition, Controller } from '../controllers/define'
 import { holdsNul, textField, type Fields } from './forms'
 import { notOpen, refuse, signedOut, type ServerReply } from './reply'
-import type { SandboxContext } from './context'
+import type { SandboxContext } from '../context'
 
 // Calls are "/index.php/App/<controller>/<action>".
 export const callRoute = (name: CallName): string => `/index.php${callPath(callTable[name])}`

@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
-import { buildServer, type Sandbox } from './server'
-import { loadSettings } from './settings'
+import { buildServer, type Sandbox } from '../server'
+import { loadSettings } from '../settings'
 
 // A built app of three kinds of file: the page, hashed chunks (one left compressed by the build) and an icon.
 const chunk = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row ${i}` })))}\n`

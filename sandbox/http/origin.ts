@@ -1,4 +1,4 @@
-import type { Settings } from './settings'
+import type { Settings } from '../settings'
 
 // Addresses handed to the app come from the sandbox's own origin, never from a request's Host,
 // which any client may set.

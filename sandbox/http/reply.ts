@@ -1,6 +1,6 @@
-import type { Refusal, ServerReply } from '../contract/reply'
+import type { Refusal, ServerReply } from '../../contract/reply'
 
-export type { Refusal, ServerReply } from '../contract/reply'
+export type { Refusal, ServerReply } from '../../contract/reply'
 
 // Code 1 is success; a refusal carries its message and no data.
 export function ok<T>(data: T, message = '操作成功'): ServerReply<T> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { devHeaders } from './loopback'
-import { testSandbox, type TestSandbox } from './testing/sandbox'
+import { testSandbox, type TestSandbox } from '../testing/sandbox'
 
 let sandbox: TestSandbox
 beforeAll(async () => {

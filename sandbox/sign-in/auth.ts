@@ -1,8 +1,8 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
-import type { Db } from './db/connection'
-import type { Member } from './db/members'
-import { insertSession, memberOfSession } from './db/sessions'
+import type { Db } from '../db/connection'
+import type { Member } from '../db/members'
+import { insertSession, memberOfSession } from '../db/sessions'
 
 // Sign-in keys are random and only their hash is stored (db/sessions.ts);
 // passwords are scrypt hashes, worked out off the event loop so other calls keep their pace.

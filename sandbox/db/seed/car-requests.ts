@@ -31,7 +31,8 @@ export const carRequests: Seed = {
         spec_id: typed ? '2026款 运动版' : String(spec.spec_id),
         t_status: typed ? 1 : 0,
         name: typed ? `${spec.series_name} 2026款 运动版` : `${spec.series_name} ${spec.spec_name}`,
-        f_price: spec.guide_price,
+        // A car typed in by its requester has no guide price, as one published so.
+        f_price: typed ? 0 : spec.guide_price,
         color: `${exterior[i % exterior.length]}/${interior[i % interior.length]}`,
         foregift: kind === 3 ? String(2000 + (i % 4) * 1000) : '',
         range: ranges[i % ranges.length],

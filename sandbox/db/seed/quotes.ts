@@ -24,8 +24,9 @@ export const quotes: Seed = {
       const count = Math.min(i % 4, makers.length)
       for (let n = 0; n < count; n++) {
         const maker = makers[(i + n * 3) % makers.length]
-        const type = ((i + n) % 4) + 1
-        const amount = type === 4 ? String(Math.max(1, request.f_price - 1)) : amounts[type][(i + n) % 3]
+        // A request without a guide price takes direct prices only.
+        const type = request.f_price > 0 ? ((i + n) % 4) + 1 : 4
+        const amount = type === 4 ? String(request.f_price > 0 ? Math.max(1, request.f_price - 1) : 20 + n) : amounts[type][(i + n) % 3]
         const city = cities[(i * 3 + n) % cities.length]
         const at = new Date(`${request.add_time.slice(0, 10)}T0${n + 1}:${10 + i}:00Z`)
         saveQuote(db, {

@@ -113,6 +113,11 @@ describe('request card', () => {
     expect(card.find('[data-test="kind-mark"]').exists()).toBe(shown)
   })
 
+  it.each([0, '0', '', '0.00'])('shows no figure for a request without a guide price (%j)', (f_price) => {
+    const card = mount(RequestCard, { props: { item: request({ f_price, vip_time: 0 }) } })
+    expect(lines(card)).toBe('寻 北辰勇士 2026款 珍珠白/黑色 共4人参与报价 浙江省杭州市 2026-12-28')
+  })
+
   it('leaves out the member window when it is closed', () => {
     const card = mount(RequestCard, { props: { item: request({ vip_time: 0 }) } })
     expect(card.find('[data-test="member-window"]').exists()).toBe(false)

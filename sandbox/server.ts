@@ -15,12 +15,15 @@ import { registerSmsOutbox } from './sms-outbox'
 import { registerSharedPages } from './shared-pages'
 import { registerSharedContracts } from './shared-contracts'
 import { cashierPath, registerCashier } from './pay/cashier'
+import { registerProviderDesk } from './pay/provider-desk'
+import { registerTestClock } from './test-clock'
 import { registerVerificationDesk } from './verification-desk'
 import { refuse } from './reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './origin'
 import { createSignInTries } from './sign-in-tries'
+import { settableClock, systemClock, type Clock } from './clock'
 import { createPayPasswordTries } from './pay-password-tries'
 import { registerSecurityHeaders } from './security-headers'
 import { registerCompression } from './compression'
@@ -48,7 +51,8 @@ export interface BuildOptions {
   logger?: boolean
   // What answers the calls; the feature controllers unless a test gives its own.
   calls?: Controller
-  // The clock of the sign-in and payment-password try limits; tests move it.
+  // The sandbox's clock (its rules on time and the try limits); tests move it. Without one, the
+  // system's, settable through a development helper when the test-clock setting is on.
   now?: () => number
 }
 
@@ -61,8 +65,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
   prepareDb(db, settings)
+  const testClock = !options.now && settings.testClock ? settableClock() : null
+  const clock: Clock = options.now ? { now: options.now } : (testClock ?? systemClock)
+  const now = () => clock.now()
   const ctx: SandboxContext = {
-    db, settings, auth, signInTries: createSignInTries(options.now), payPasswordTries: createPayPasswordTries(options.now),
+    db, settings, auth, clock, signInTries: createSignInTries(now), payPasswordTries: createPayPasswordTries(now),
   }
   app.addHook('onClose', () => db.close())
 
@@ -92,6 +99,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   registerSharedPages(app, ctx)
   registerSharedContracts(app, ctx)
   registerCashier(app, ctx)
+  registerProviderDesk(app, ctx)
+  if (testClock) registerTestClock(app, testClock)
   registerVerificationDesk(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }

@@ -7,6 +7,7 @@ import type { Settings } from '../settings'
 import type { SignInTries } from '../sign-in-tries'
 import type { PayPasswordTries } from '../pay-password-tries'
 import type { Fields } from '../forms'
+import type { Clock } from '../clock'
 import type { Refusal, ServerReply } from '../reply'
 
 export interface CallContext {
@@ -14,6 +15,7 @@ export interface CallContext {
   settings: Settings
   signInTries: SignInTries
   payPasswordTries: PayPasswordTries
+  clock: Clock
 }
 
 export type MemberContext = CallContext & { member: Member }

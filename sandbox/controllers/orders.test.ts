@@ -83,7 +83,7 @@ describe('the road of an order', () => {
     ['the buyer\'s cancellation of a confirmed order waits for the seller', s.awaitingPickUp, 'buyer', 'User/del_order', { status: '1' }, s.cancelAsked],
     ['the seller cancels before confirming', s.awaitingSeller, 'seller', 'User/del_order', { status: '2' }, s.cancelled],
     ['the seller agrees to the cancellation', s.cancelAsked, 'seller', 'User/agree', {}, s.cancelled],
-    ['the seller refuses the cancellation', s.cancelAsked, 'seller', 'User/refuse', {}, s.cancelRefused],
+    ['the seller refuses the cancellation, and the order goes on', s.cancelAsked, 'seller', 'User/refuse', {}, s.awaitingPickUp],
     ['the seller cancels once confirmed', s.awaitingPickUp, 'seller', 'User/del_order', { status: '2' }, '当前订单状态不能进行此操作'],
     ['the seller cancels an unpaid order', s.unpaid, 'seller', 'User/del_order', { status: '2' }, '当前订单状态不能进行此操作'],
     ['the buyer cancels a completed order', s.completed, 'buyer', 'User/del_order', { status: '1' }, '当前订单状态不能进行此操作'],

@@ -26,8 +26,9 @@ import { requestForm } from './010-request-form'
 import { accountPages } from './011-account-pages'
 import { withdrawals } from './012-withdrawals'
 import { orderMoves } from './013-order-moves'
+import { moneyLedger } from './014-money-ledger'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
-  requestForm, accountPages, withdrawals, orderMoves,
+  requestForm, accountPages, withdrawals, orderMoves, moneyLedger,
 ]

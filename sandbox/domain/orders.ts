@@ -2,6 +2,7 @@ import type { Db } from '../db/connection'
 import { contractById, moveOrder, orderById, orderStatus, type MoveStamp, type OrderRow } from '../db/orders'
 import { escrowHeld } from '../db/ledger'
 import { markQuoteOpen, quoteById } from '../db/quotes'
+import { requestById, requestState } from '../db/car-requests'
 import { markNewCarSold } from '../db/new-cars'
 import { markUsedCarSold } from '../db/used-cars'
 import { insertSystemMessage } from '../db/system-messages'
@@ -126,6 +127,8 @@ function moveSource(db: Db, now: number, order: OrderRow, source: OrderSource): 
     const quote = quoteById(db, contract.source_id)
     if (!quote) return
     if (source === 'release') markQuoteOpen(db, quote.id)
+    // A request that left its deal some other way (records from before the lifecycle) stays where it is.
+    if (requestById(db, quote.request_id)?.state !== requestState.inDeal) return
     moveRequest(db, quote.request_id, source === 'release' ? 'dealEnded' : 'dealDone', 'deal', now)
   } else if (source === 'sell') {
     if (contract.kind === dealKind.newCar) markNewCarSold(db, contract.source_id)

@@ -18,10 +18,11 @@ import { expectLedgerSound, newRequest } from '../testing/money'
 // providers less what went back out, the escrow holds exactly what the open orders and
 // requests paid, and no balance goes below zero.
 const seed = 20270102
-const steps = 360
+const steps = 480
 const phones = ['13800138001', '13800138002', '13800138003', '13800138005', '13800138006', '13800138008']
 
-let clock = Date.now()
+// Noon of today, so that a run goes the same way whatever the hour it starts at.
+let clock = Date.parse(new Date().toISOString().slice(0, 10)) + 12 * 3600_000
 let sandbox: TestSandbox
 const { post } = callsOn(() => sandbox)
 const db = () => sandbox.ctx.db
@@ -111,7 +112,7 @@ const moves: [weight: number, move: Move][] = [
     const order = pick(ordersIn([s.awaitingPickUp]))
     if (order) done('pick-up', await post('User/enter_car', { token: tokens.get(order.buyer_id)!, id: String(order.id) }))
   }],
-  [3, async () => {
+  [4, async () => {
     const order = pick(ordersIn([s.unpaid, s.awaitingSeller, s.awaitingPickUp]))
     if (!order) return
     const side = pick(['1', '2'])
@@ -120,6 +121,10 @@ const moves: [weight: number, move: Move][] = [
     done(from === s.awaitingPickUp ? 'cancellation asked' : from === s.unpaid ? 'unpaid cancelled' : 'paid cancelled', reply)
   }],
   [3, async () => {
+    const order = pick(ordersIn([s.awaitingPickUp]))
+    if (order) done('cancellation asked', await post('User/del_order', { token: tokens.get(order.buyer_id)!, id: String(order.id), status: '1' }))
+  }],
+  [5, async () => {
     const order = pick(ordersIn([s.cancelAsked]))
     const call = pick(['User/agree', 'User/refuse'])
     if (order) done(call, await post(call, { token: tokens.get(order.seller_id)!, id: String(order.id) }))
@@ -187,7 +192,7 @@ describe(`a seeded random sequence of ${steps} moves (seed ${seed})`, () => {
     const start = (db().prepare('SELECT sum(money_fen) FROM members').pluck().get() as number) + totals.escrow + totals.platform
     for (let step = 1; step <= steps; step++) {
       await pick(weighted)()
-      if (step % 60 === 0) await expectConserved(start)
+      if (step % 80 === 0) await expectConserved(start)
     }
     expect([...made].sort()).toEqual([
       'User/agree', 'User/refuse', 'cancellation asked', 'confirm', 'deposit by a provider', 'deposit from the wallet', 'earnest requests expired by the clock', 'paid cancelled',

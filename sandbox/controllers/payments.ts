@@ -4,9 +4,9 @@ import type { Member } from '../db/members'
 import { orderById } from '../db/orders'
 import { secondsLeftToPay, timeLeft } from '../domain/deposit'
 import { yuanText } from '../domain/money'
-import {
-  idOf, methods, openProviderPayment, payFromWallet, price, Refused, subjectOf, type PaymentAsk,
-} from '../domain/payments'
+import { idOf, openProviderPayment, payFromWallet, price, subjectOf, type PaymentAsk } from '../domain/payments'
+import { methods } from '../domain/pay-methods'
+import { Refused } from '../domain/refused'
 import type { Clock } from '../clock'
 import { alipayOrder, newAlipayReference, newWxReference, wxOrder } from '../pay/provider-orders'
 import { textField, type Fields } from '../forms'

@@ -55,6 +55,8 @@ const q = statements((db) => ({
     WHERE account <> 'escrow' AND action = 'pay' AND order_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1`).pluck(),
   paidForRequest: db.prepare<[number, string], number | null>(`SELECT payment_id FROM ledger
     WHERE account <> 'escrow' AND action = 'pay' AND request_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1`).pluck(),
+  orderEverHeld: db.prepare<[number], number>(`SELECT count(*) FROM ledger
+    WHERE account = 'escrow' AND order_id = ? AND amount_fen > 0`).pluck(),
   walletTotal: db.prepare<[number], number>(`SELECT coalesce(sum(amount_fen), 0) FROM ledger
     WHERE account = 'wallet' AND member_id = ?`).pluck(),
   walletPostings: db.prepare<[number], WalletPostingRow>(`SELECT l.*, p.level_name, w.target, w.fee_fen FROM ledger l
@@ -81,6 +83,9 @@ export const escrowHeld = (db: Db, held: Held, purpose: Purpose): number =>
 // The payment by which the money the escrow holds came in; none for a balance carried in.
 export const paymentOfHeld = (db: Db, held: Held, purpose: Purpose): number | null =>
   ('order_id' in held ? q(db).paidForOrder.get(held.order_id, purpose) : q(db).paidForRequest.get(held.request_id, purpose)) ?? null
+
+// Whether the escrow ever held money for the order: it was paid, whatever became of it.
+export const orderWasPaid = (db: Db, orderId: number): boolean => (q(db).orderEverHeld.get(orderId) ?? 0) > 0
 
 export const walletTotal = (db: Db, memberId: number): number => q(db).walletTotal.get(memberId) ?? 0
 

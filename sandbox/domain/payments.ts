@@ -2,7 +2,7 @@ import type { Db } from '../db/connection'
 import { memberById, setMembership, type Member } from '../db/members'
 import { planById } from '../db/membership-plans'
 import { orderById, orderStatus } from '../db/orders'
-import { escrowHeld } from '../db/ledger'
+import { orderWasPaid } from '../db/ledger'
 import {
   insertPaidPayment, insertPendingPayment, markPaymentPaid, paymentByReference, type PaymentPurpose, type PaymentRow,
 } from '../db/payments'
@@ -18,9 +18,6 @@ import { payPasswordRefusal } from './pay-password'
 import type { PayPasswordTries } from '../pay-password-tries'
 import { Refused } from './refused'
 import { moveRequest, requestRefusal, transitionOf } from './request-lifecycle'
-
-export { Refused } from './refused'
-export { methods } from './pay-methods'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
@@ -58,8 +55,8 @@ function payableOrder(db: Db, memberId: number, id: number, now: number) {
   const order = orderById(db, id)
   if (!order || order.buyer_id !== memberId) throw new Refused('订单不存在')
   if (order.status === orderStatus.cancelled) {
-    const neverPaid = escrowHeld(db, { order_id: id }, 'deposit') === 0 && Date.parse(order.pay_until) <= now
-    throw new Refused(neverPaid ? '订单已超过支付时间' : '订单已取消')
+    const closedUnpaid = !orderWasPaid(db, id) && Date.parse(order.pay_until) <= now
+    throw new Refused(closedUnpaid ? '订单已超过支付时间' : '订单已取消')
   }
   if (order.status !== orderStatus.unpaid) throw new Refused('该订单已支付')
   if (secondsLeftToPay(order, now) === 0) throw new Refused('订单已超过支付时间')

@@ -4,7 +4,8 @@ import { providerPayments, type PaymentRow } from '../db/payments'
 import { escapeHtml } from '../html'
 import { devRefusal } from '../loopback'
 import { yuanText } from '../domain/money'
-import { methods, subjectOf } from '../domain/payments'
+import { subjectOf } from '../domain/payments'
+import { methods } from '../domain/pay-methods'
 
 // The providers' side of the sandbox's payments, as their merchant consoles would show it:
 // each order handed to WeChat Pay or Alipay, whether it was paid, and whether the sandbox gave

@@ -55,16 +55,19 @@ function postingsOf(action: Action, refs: Refs, legs: readonly Leg[]): Posting[]
   })
 }
 
+// One movement and the balances it moves, all or nothing.
 export function post(db: Db, now: number, action: Action, refs: Refs, legs: readonly Leg[]): void {
   const postings = postingsOf(action, refs, legs)
   if (postings.length === 0) return
-  for (const posting of postings) {
-    if (posting.account !== 'wallet') continue
-    const member = posting.member_id as number
-    if (posting.amount_fen > 0) creditBalance(db, member, posting.amount_fen)
-    else if (!debitBalance(db, member, -posting.amount_fen)) throw new Refused('余额不足')
-  }
-  insertMovement(db, timeOf(now), postings)
+  db.transaction(() => {
+    for (const posting of postings) {
+      if (posting.account !== 'wallet') continue
+      const member = posting.member_id as number
+      if (posting.amount_fen > 0) creditBalance(db, member, posting.amount_fen)
+      else if (!debitBalance(db, member, -posting.amount_fen)) throw new Refused('余额不足')
+    }
+    insertMovement(db, timeOf(now), postings)
+  })()
 }
 
 // A movement from before the ledger opened, written as it happened: the balances hold it already.
@@ -91,22 +94,9 @@ export function returnHeld(db: Db, now: number, held: Held, memberId: number, pu
     if (amount === 0) continue
     legs.push({ account: 'escrow', amount_fen: -amount, purpose })
     const payment = paymentOfHeld(db, held, purpose)
-    const method = payment === null ? methods.wallet : paymentById(db, payment)?.method
-    if (method === methods.wallet || payment === null) {
-      legs.push({ account: 'wallet', member_id: memberId, amount_fen: amount, purpose, payment_id: payment ?? undefined })
-    } else {
-      legs.push({ account: 'outside', member_id: memberId, amount_fen: amount, purpose, payment_id: payment })
-      markPaymentRefunded(db, payment, timeOf(now))
-    }
+    const byProvider = payment !== null && paymentById(db, payment)?.method !== methods.wallet
+    legs.push({ account: byProvider ? 'outside' : 'wallet', member_id: memberId, amount_fen: amount, purpose, payment_id: payment ?? undefined })
+    if (byProvider) markPaymentRefunded(db, payment, timeOf(now))
   }
   post(db, now, 'refund', held, legs)
-}
-
-// What the escrow holds for the order goes to the member's wallet or to the platform.
-export function releaseHeld(db: Db, now: number, held: Held, purpose: Purpose, to: Leg['account'], memberId?: number): void {
-  const amount = escrowHeld(db, held, purpose)
-  post(db, now, 'settle', held, [
-    { account: 'escrow', amount_fen: -amount, purpose },
-    { account: to, member_id: memberId, amount_fen: amount, purpose },
-  ])
 }

@@ -9,9 +9,17 @@ const missing = process.env.CHROMIUM_PATH
 if (!chromium && process.env.CI) throw new Error(`Browser tests cannot run under CI: ${missing}`)
 if (!chromium) console.log(`Browser tests skipped: ${missing}`)
 
+// The clock's tests move the sandbox's time, so they run once every other test has.
+const clockTests = '**/*.clock.e2e.ts'
+
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: chromium ? '**/*.e2e.ts' : 'support/no-browser.note.ts',
+  projects: chromium
+    ? [
+        { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: clockTests },
+        { name: 'clock', testMatch: clockTests, dependencies: ['app'] },
+      ]
+    : [{ name: 'app', testMatch: 'support/no-browser.note.ts' }],
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,
@@ -28,7 +36,7 @@ export default defineConfig({
     ? {
         command: 'npx tsx sandbox/main.ts',
         url: baseURL,
-        env: { PORT: String(port), DB_FILE: ':memory:' },
+        env: { PORT: String(port), DB_FILE: ':memory:', TEST_CLOCK: '1' },
         reuseExistingServer: false,
         timeout: 60000,
       }

@@ -15,12 +15,15 @@ import { registerSmsOutbox } from './desks/sms-outbox'
 import { registerSharedPages } from './web-pages/shared-pages'
 import { registerSharedContracts } from './web-pages/shared-contracts'
 import { cashierPath, registerCashier } from './pay/cashier'
+import { registerProviderDesk } from './pay/provider-desk'
+import { registerTestClock } from './desks/test-clock'
 import { registerVerificationDesk } from './desks/verification-desk'
 import { refuse } from './http/reply'
 import type { Settings } from './settings'
 import type { SandboxContext } from './context'
 import { serverRoot } from './http/origin'
 import { createSignInTries } from './sign-in/sign-in-tries'
+import { settableClock, systemClock, type Clock } from './clock'
 import { createPayPasswordTries } from './sign-in/pay-password-tries'
 import { registerSecurityHeaders } from './http/security-headers'
 import { registerCompression } from './http/compression'
@@ -48,7 +51,8 @@ export interface BuildOptions {
   logger?: boolean
   // What answers the calls; the feature controllers unless a test gives its own.
   calls?: Controller
-  // The clock of the sign-in, payment-password and upload limits; tests move it.
+  // The sandbox's clock (its rules on time, the try and upload limits); tests move it. Without
+  // one, the system's, settable through a development helper when the test-clock setting is on.
   now?: () => number
 }
 
@@ -61,8 +65,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
   prepareDb(db, settings)
+  const testClock = !options.now && settings.testClock ? settableClock() : null
+  const clock: Clock = options.now ? { now: options.now } : (testClock ?? systemClock)
+  const now = () => clock.now()
   const ctx: SandboxContext = {
-    db, settings, auth, signInTries: createSignInTries(options.now), payPasswordTries: createPayPasswordTries(options.now),
+    db, settings, auth, clock, signInTries: createSignInTries(now), payPasswordTries: createPayPasswordTries(now),
   }
   app.addHook('onClose', () => db.close())
 
@@ -85,13 +92,15 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     return runtimeConfig(settings)
   })
   registerCalls(app, ctx, options.calls ?? controllers)
-  await registerUpload(app, settings, options.now)
+  await registerUpload(app, settings, now)
   await app.register(fastifyStatic, { root: resolve(settings.uploadDir), prefix: '/uploads/', decorateReply: false })
   await registerAppFiles(app, settings)
   registerSmsOutbox(app, ctx)
   registerSharedPages(app, ctx)
   registerSharedContracts(app, ctx)
   registerCashier(app, ctx)
+  registerProviderDesk(app, ctx)
+  if (testClock) registerTestClock(app, testClock)
   registerVerificationDesk(app, ctx)
   await registerIm(app, ctx)
   return { app, ctx }

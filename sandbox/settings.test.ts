@@ -19,12 +19,13 @@ describe('loadSettings', () => {
       paySignKey: 'torvimo-sandbox-pay-dev-key',
       appDir: 'dist',
       logLevel: 'warn',
+      testClock: false,
     })
   })
 
   it('takes every value from the environment', () => {
-    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', UPLOADS_PER_MINUTE: '5', UPLOAD_QUOTA_MB: '10', DEMO_PASSWORD: 'pw', DEMO_PAY_PASSWORD: '654321', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', PAY_SIGN_KEY: 'pk', APP_DIR: 'out', LOG_LEVEL: 'info' })
-    expect(s).toMatchObject({ port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', uploadsPerMinute: 5, uploadQuotaMb: 10, demoPassword: 'pw', demoPayPassword: '654321', imSignKey: 'k', imAppId: 1400123456, paySignKey: 'pk', appDir: 'out', logLevel: 'info' })
+    const s = loadSettings({ PORT: '9001', HOST: '0.0.0.0', DB_FILE: ':memory:', UPLOAD_DIR: '/tmp/u', UPLOADS_PER_MINUTE: '5', UPLOAD_QUOTA_MB: '10', DEMO_PASSWORD: 'pw', DEMO_PAY_PASSWORD: '654321', IM_SIGN_KEY: 'k', IM_APP_ID: '1400123456', PAY_SIGN_KEY: 'pk', APP_DIR: 'out', LOG_LEVEL: 'info', TEST_CLOCK: '1' })
+    expect(s).toMatchObject({ testClock: true, port: 9001, host: '0.0.0.0', dbFile: ':memory:', uploadDir: '/tmp/u', uploadsPerMinute: 5, uploadQuotaMb: 10, demoPassword: 'pw', demoPayPassword: '654321', imSignKey: 'k', imAppId: 1400123456, paySignKey: 'pk', appDir: 'out', logLevel: 'info' })
   })
 
   it.each([
@@ -44,6 +45,10 @@ describe('loadSettings', () => {
 
   it.each(['80a', '-1', '1.5'])('refuses the port %j', (port) => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT/)
+  })
+
+  it.each(['yes', 'true'])('refuses the test clock %j', (flag) => {
+    expect(() => loadSettings({ TEST_CLOCK: flag })).toThrow(/TEST_CLOCK/)
   })
 
   it.each(['verbose', 'WARN'])('refuses the log level %j', (level) => {

@@ -19,6 +19,8 @@ export interface Settings {
   appDir: string
   // Of the request log: at "warn" it holds warnings and errors only, at "info" a line for every request.
   logLevel: LogLevel
+  // For browser tests only: the sandbox's clock may be moved through a development helper.
+  testClock: boolean
 }
 
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const
@@ -37,6 +39,13 @@ function numberSetting(env: Env, name: string, fallback: number): number {
 function textSetting(env: Env, name: string, fallback: string): string {
   const raw = env[name]
   return raw === undefined || raw === '' ? fallback : raw
+}
+
+function flagSetting(env: Env, name: string): boolean {
+  const raw = env[name]
+  if (raw === undefined || raw === '' || raw === '0') return false
+  if (raw === '1') return true
+  throw new Error(`${name} must be 1 or 0, got "${raw}"`)
 }
 
 function logLevelSetting(env: Env): LogLevel {
@@ -82,5 +91,6 @@ export function loadSettings(env: Env = process.env): Settings {
     paySignKey: textSetting(env, 'PAY_SIGN_KEY', 'torvimo-sandbox-pay-dev-key'),
     appDir: textSetting(env, 'APP_DIR', 'dist'),
     logLevel: logLevelSetting(env),
+    testClock: flagSetting(env, 'TEST_CLOCK'),
   }
 }

@@ -71,7 +71,7 @@ describe('personalInfo counters', () => {
     const { data } = await call('User/personalInfo', { token })
     expect(data).toMatchObject({
       order_count: count('SELECT count(*) FROM orders WHERE buyer_id = ? OR seller_id = ?', id, id),
-      find_count: count('SELECT count(*) FROM car_requests WHERE member_id = ? AND state = 1', id),
+      find_count: count('SELECT count(*) FROM car_requests WHERE member_id = ? AND state IN (1, 2, 3)', id),
       collect_count: count('SELECT count(*) FROM favourites WHERE member_id = ?', id),
     })
     expect(data.collect_count).toBeGreaterThan(0)

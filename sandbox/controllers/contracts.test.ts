@@ -49,9 +49,9 @@ async function uploaded(): Promise<string> {
   return root + (res.json() as { data: string }).data
 }
 
-// A listing of the kind that the member of the phone does not sell, or does.
+// A listing not yet sold of the kind that the member of the phone does not sell, or does.
 function listing(table: 'new_cars' | 'used_cars', phone: string, own = false): { id: number; member_id: number; name: string } {
-  return one(`SELECT id, member_id, name FROM ${table} WHERE member_id ${own ? '=' : '!='} ? ORDER BY id LIMIT 1`, idOf(phone))
+  return one(`SELECT id, member_id, name FROM ${table} WHERE member_id ${own ? '=' : '!='} ? AND i_sale = 0 ORDER BY id LIMIT 1`, idOf(phone))
 }
 
 // Delivery days as the date picker gives them, a month and two months from today.
@@ -154,10 +154,42 @@ describe('starting a deal', () => {
       kind: 3, source_id: quote.id, buyer_id: quote.owner, seller_id: quote.maker, spec_id: Number(quote.spec_id), spec_name: quote.name,
       f_price: quote.f_price, price: quote.price, ticket: '汽贸车店票',
     })
-    // The quote is in the deal now: no second deal on it.
+    // The quote and its request are in the deal now: no second deal on it, nor on another quote of the request.
     expect(one<{ status: number }>('SELECT status FROM quotes WHERE id = ?', quote.id).status).toBe(1)
+    expect(one<{ state: number }>('SELECT r.state FROM car_requests r JOIN quotes q ON q.request_id = r.id WHERE q.id = ?', quote.id).state).toBe(3)
     expect(await call('add_agreement', newCarContract(token, quote.id, { type: '3', price: String(quote.price) })))
-      .toEqual({ code: 0, message: '该报价已在交易中', data: '' })
+      .toEqual({ code: 0, message: '该寻车已在交易中', data: '' })
+  })
+
+  // A live request's quote, other than the one dealt on above, made fresh for each case.
+  function otherQuote(): { id: number; owner: number; request: number } {
+    return one(`SELECT q.id, r.member_id AS owner, r.id AS request FROM quotes q JOIN car_requests r ON r.id = q.request_id
+      WHERE r.state = 1 AND q.status = 0 AND q.expires_at > ? ORDER BY q.id DESC LIMIT 1`, new Date().toISOString())
+  }
+
+  it.each([
+    ['an expired quote', (q: { id: number }) => db().prepare("UPDATE quotes SET expires_at = '2000-01-01T00:00:00.000Z' WHERE id = ?").run(q.id), '该报价已过期'],
+    ['a quote on a cancelled request', (q: { request: number }) => db().prepare('UPDATE car_requests SET state = 0 WHERE id = ?').run(q.request), '该寻车已取消'],
+    ['a quote on an expired request', (q: { request: number }) => db().prepare('UPDATE car_requests SET state = 5 WHERE id = ?').run(q.request), '该寻车已过期'],
+  ])('refuses a deal on %s, in the form and on sending, and makes no order', async (_case, spoil, message) => {
+    const quote = otherQuote()
+    spoil(quote)
+    const token = sandbox.tokenFor(quote.owner)
+    const count = () => one<{ n: number }>('SELECT count(*) AS n FROM orders').n
+    const before = count()
+    expect(await call('get_quote_info', { token, id: String(quote.id) })).toEqual({ code: 0, message, data: '' })
+    expect(await call('add_agreement', newCarContract(token, quote.id, { type: '3' }))).toEqual({ code: 0, message, data: '' })
+    expect(count()).toBe(before)
+  })
+
+  it.each([
+    ['new_cars', '13800138001', () => plain, newCarContract],
+    ['used_cars', '13800138003', () => paying, usedCarContract],
+  ] as const)('refuses a deal on a sold listing of %s', async (table, phone, token, contract) => {
+    const car = listing(table, phone)
+    db().prepare(`UPDATE ${table} SET i_sale = 1 WHERE id = ?`).run(car.id)
+    expect(await call('add_agreement', contract(token(), car.id))).toEqual({ code: 0, message: '该车源已售出', data: '' })
+    db().prepare(`UPDATE ${table} SET i_sale = 0 WHERE id = ?`).run(car.id)
   })
 
   it.each([

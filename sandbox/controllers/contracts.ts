@@ -8,8 +8,8 @@ import { ok, refuse } from '../http/reply'
 // it for the deposit page.
 export const contracts = defineCalls({
   get_quote_infourl: {
-    handle: ({ db, member }, fields) => {
-      const deal = quoteForDeal(db, member, idOf(fields, 'id'))
+    handle: ({ db, clock, member }, fields) => {
+      const deal = quoteForDeal(db, member, idOf(fields, 'id'), clock.now())
       if (typeof deal === 'string') return refuse(deal)
       const { quote, request, maker } = deal
       return ok({
@@ -24,11 +24,12 @@ export const contracts = defineCalls({
   },
 
   add_agreementurl: {
-    handle: ({ db, settings, member }, fields) => {
-      const form = readContract(db, settings, member, fields)
+    handle: ({ db, settings, clock, member }, fields) => {
+      const now = clock.now()
+      const form = readContract(db, settings, member, fields, now)
       if ('refusal' in form) return refuse(form.refusal)
-      const aid = makeDeal(db, form.record)
-      return aid === null ? refuse('该报价已在交易中') : ok({ aid }, '合同发起成功')
+      const aid = makeDeal(db, form.record, now)
+      return typeof aid === 'string' ? refuse(aid) : ok({ aid }, '合同发起成功')
     },
   },
 })

@@ -7,6 +7,7 @@ import type { Settings } from '../settings'
 import type { SignInTries } from '../sign-in/sign-in-tries'
 import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 import type { Fields } from '../http/forms'
+import type { Clock } from '../clock'
 import type { Refusal, ServerReply } from '../http/reply'
 
 export interface CallContext {
@@ -14,6 +15,7 @@ export interface CallContext {
   settings: Settings
   signInTries: SignInTries
   payPasswordTries: PayPasswordTries
+  clock: Clock
 }
 
 export type MemberContext = CallContext & { member: Member }

@@ -76,8 +76,8 @@ describe('index', () => {
 
   it('leaves out a pinned request whose fee is unpaid', async () => {
     const { db } = sandbox.ctx
-    const pinned = db.prepare("SELECT id FROM car_requests WHERE type = 2 AND state = 1 AND fee_paid = 1 ORDER BY add_time DESC LIMIT 1").pluck().get() as number
-    db.prepare('UPDATE car_requests SET fee_paid = 0 WHERE id = ?').run(pinned)
+    const pinned = db.prepare("SELECT id FROM car_requests WHERE type = 2 AND state = 1 ORDER BY add_time DESC LIMIT 1").pluck().get() as number
+    db.prepare('UPDATE car_requests SET state = 2, fee_paid = 0 WHERE id = ?').run(pinned)
     const reply = await call('index', { token: tokenOf('13800138001') })
     expect(reply.data.find_car.map((r: { id: number }) => r.id)).not.toContain(pinned)
   })

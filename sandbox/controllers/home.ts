@@ -16,9 +16,9 @@ export const home = defineCalls({
   },
 
   indexurl: {
-    handle: ({ db, settings }) => {
+    handle: ({ db, settings, clock }) => {
       const root = pictureRoot(settings)
-      const now = new Date()
+      const now = new Date(clock.now())
       return ok({
         find_car: recommendedRequests(db, recommended).map((row) => requestRow(row, now)),
         new_car: recommendedNewCars(db, recommended).map(newCarRow),

@@ -40,6 +40,19 @@ describe('the platform texts', () => {
     expect(reply.data).toContain(start)
   })
 
+  it('writes the rules pages from the rules the sandbox keeps', async () => {
+    const token = newMember().token
+    const trade = (await post('Car/get_deal', { token })).data as string
+    for (const rule of ['24小时内支付定金', '定金3000元及以上的，服务费为定金的1%', '服务费为20元', '定金与服务费全额原路退回买家',
+      '卖家拒绝的，订单按原状态（待提车）继续', '置顶费50元', '诚意金500元', '诚意金在寻车成交、取消或到期后原路返还至付款账户', '手续费为提现金额的0.6%']) {
+      expect(trade).toContain(rule)
+    }
+    const membership = (await post('User/vip_content', { token })).data as string
+    for (const rule of ['前10分钟', '有效期自原到期日起顺延', '原等级的剩余天数随之结束', '会员期内不能购买较低等级的套餐', '相应权益自动停止']) {
+      expect(membership).toContain(rule)
+    }
+  })
+
   it('gives the service contact with the QR picture as a path under the server root', async () => {
     const { data } = await post('User/server', { token: newMember().token })
     expect(data).toEqual({ tel: '400-800-1234', wechat: 'torvimo_kefu', qrcode: 'uploads/seed/service-qrcode.png' })

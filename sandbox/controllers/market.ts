@@ -75,14 +75,14 @@ export const market = defineCalls({
   },
 
   find_car_listurl: {
-    handle: ({ db }, fields) => {
+    handle: ({ db, clock }, fields) => {
       const filter = {
         brand: textField(fields, 'type'),
         region: textField(fields, 'address'),
         kind: textField(fields, 'ftype'),
         keyword: keywordOf(fields),
       }
-      const now = new Date()
+      const now = new Date(clock.now())
       return listPage(requestMarket(db, filter, pagingFrom(fields)).map((row) => requestRow(row, now)))
     },
   },

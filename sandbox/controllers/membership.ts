@@ -10,7 +10,7 @@ const shown = (plan: MembershipPlan) => ({ id: plan.id, level_name: plan.level_n
 
 export const membership = defineCalls({
   year_cardurl: {
-    handle: ({ db, member }) => {
+    handle: ({ db, clock, member }) => {
       const plans = membershipPlans(db)
       const of = (level: number) => plans.filter((p) => p.level === level).map(shown)
       return ok({
@@ -18,7 +18,7 @@ export const membership = defineCalls({
         two: of(2),
         three: of(3),
         min: memberWindowMinutes,
-        day: daysLeft(member, Date.now()),
+        day: daysLeft(member, clock.now()),
         vip: member.vip,
       }, '获取成功')
     },

@@ -14,6 +14,9 @@ import { placeNames, requestHead } from './request-views'
 // The member's own quotes: the three tabs, one quote with the request it answers and its
 // requester, and the withdrawal. Quotes on a cancelled request are no longer shown.
 
+// A quote shows while its request searches or is in a deal, as my quotes lists it.
+const quotedStates: readonly number[] = [requestState.live, requestState.inDeal]
+
 const tabStates: Record<string, number | null> = {
   [myQuoteTab.all]: null,
   [myQuoteTab.open]: quoteState.open,
@@ -78,12 +81,12 @@ export const myQuotes = defineCalls({
 
   // By the request's id: a member has one quote a request.
   quote_infourl: {
-    handle: ({ db, member }, fields) => {
+    handle: ({ db, clock, member }, fields) => {
       const id = recordId(textField(fields, 'id'))
       const request = id === null ? undefined : requestById(db, id)
       const quote = request && quoteOfMember(db, request.id, member.id)
-      if (!request || !quote || request.state !== requestState.open) return refuse('报价不存在')
-      return ok(quoteDetail(db, request, quote, new Date()), '获取成功')
+      if (!request || !quote || !quotedStates.includes(request.state)) return refuse('报价不存在')
+      return ok(quoteDetail(db, request, quote, new Date(clock.now())), '获取成功')
     },
   },
 

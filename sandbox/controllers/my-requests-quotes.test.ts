@@ -27,16 +27,24 @@ async function call(path: string, fields: Record<string, string>) {
   return res.json()
 }
 
-// A listed request of member 8 with a guide price of 30万.
+const today = new Date().toISOString().slice(0, 10)
+
+// A listed request of member 8 with a guide price of 30万, published today.
 function request(changes: Partial<RequestRecord> = {}): number {
   const brand = one<{ id: number }>('SELECT id FROM brands ORDER BY id').id
   insertRequest(db(), {
     member_id: 8, type: 1, brand_id: brand, series_id: 0, spec_id: '7', t_status: 0, name: '宝岳 X5 2026款', f_price: 30,
     color: '珍珠白/黑色', foregift: '', range: '300公里以内', card_address_ids: '', card_address: '浙江省杭州市', sale_region_id: 0,
-    address: '浙江省', indate: 7, lock: 0, reason: '急需现车', fee_paid: 0, quote_count: 0, vip_until: '', add_time: '2026-12-30',
+    address: '浙江省', indate: 7, lock: 0, reason: '急需现车', fee_paid: 0, quote_count: 0, vip_until: '', add_time: today,
     ...changes,
   })
   return one<{ id: number }>('SELECT max(id) AS id FROM car_requests').id
+}
+
+// A deal under way on the quote: the quote and its request are in it.
+function inDeal(quoteId: number): void {
+  markQuoteInDeal(db(), quoteId)
+  db().prepare('UPDATE car_requests SET state = 3 WHERE id = (SELECT request_id FROM quotes WHERE id = ?)').run(quoteId)
 }
 
 const place = () => one<{ id: number; parent_id: number }>('SELECT id, parent_id FROM regions WHERE level = 2 ORDER BY id')
@@ -67,7 +75,7 @@ describe('my requests', () => {
     const dealt = request()
     const cancelled = request()
     const others = request({ member_id: 2 })
-    markQuoteInDeal(db(), await quote(dealt, 5))
+    inDeal(await quote(dealt, 5))
     await call('User/cancle_find_car', { token: tokens[8], id: String(cancelled) })
 
     const tab1 = await call('User/my_find_car', { token: tokens[8], status: '1' })
@@ -78,7 +86,7 @@ describe('my requests', () => {
     for (const id of [searching, cancelled, others]) expect(ids(tab2)).not.toContain(id)
     expect(tab1.data.find((row: { id: number }) => row.id === searching)).toEqual({
       id: searching, logo: expect.stringMatching(/^uploads\/seed\/brand-/), name: '寻车中的车', f_price: 30, color_ids: '珍珠白/黑色',
-      quote_count: 0, sale_address: '浙江省', add_time: '2026-12-30',
+      quote_count: 0, sale_address: '浙江省', add_time: today,
     })
     expect(tab2.data.find((row: { id: number }) => row.id === dealt)).toMatchObject({ quote_count: 1 })
     expect(await call('User/my_find_car', { token: tokens[8], status: '3' })).toMatchObject({ code: 0, message: '状态有误' })
@@ -87,11 +95,11 @@ describe('my requests', () => {
   it.each([
     ['its owner, while it searches', 8, 'open', { code: 1, message: '取消成功' }, 0],
     ['another member', 2, 'open', { code: 0, message: '寻车信息不存在' }, 1],
-    ['its owner, once a deal is under way', 8, 'dealt', { code: 0, message: '该寻车已在交易中，不能取消' }, 1],
+    ['its owner, once a deal is under way', 8, 'dealt', { code: 0, message: '该寻车已在交易中，不能取消' }, 3],
     ['its owner, a second time', 8, 'cancelled', { code: 0, message: '该寻车已取消' }, 0],
   ])('a cancellation by %s: %j', async (_who, member, before, expected, stateAfter) => {
     const id = request()
-    if (before === 'dealt') markQuoteInDeal(db(), await quote(id, 5))
+    if (before === 'dealt') inDeal(await quote(id, 5))
     if (before === 'cancelled') await call('User/cancle_find_car', { token: tokens[8], id: String(id) })
     expect(await call('User/cancle_find_car', { token: tokens[member], id: String(id) })).toMatchObject(expected)
     expect(one<{ state: number }>('SELECT state FROM car_requests WHERE id = ?', id).state).toBe(stateAfter)
@@ -117,7 +125,7 @@ describe('my quotes', () => {
     const [a, b, c] = [request({ name: '甲' }), request({ name: '乙', spec_id: '9' }), request()]
     const [qa, qb, qc] = [await quote(a, 5), await quote(b, 5, '1'), await quote(c, 5)]
     await quote(a, 2)
-    markQuoteInDeal(db(), qb)
+    inDeal(qb)
     await call('User/cancle_find_car', { token: tokens[8], id: String(c) })
 
     const tab = async (status: string) => ids(await call('User/my_quote', { token: tokens[5], status }))
@@ -139,8 +147,8 @@ describe('my quotes', () => {
     const qid = await quote(id, 5, '1.5')
     const { data } = await call('User/quote_info', { token: tokens[5], id: String(id) })
     expect(data).toMatchObject({
-      type: 1, car_name: '宝岳 X5 2026款', update_time: '2026-12-30', color_ids: '珍珠白/黑色', card_address: '浙江省杭州市',
-      range: '300公里以内', sale_address: '浙江省', indate: '2027-01-06', reason: '急需现车', sell_num: expect.any(Number), year: expect.any(Number),
+      type: 1, car_name: '宝岳 X5 2026款', update_time: today, color_ids: '珍珠白/黑色', card_address: '浙江省杭州市',
+      range: '300公里以内', sale_address: '浙江省', indate: new Date(Date.parse(today) + 7 * 86400_000).toISOString().slice(0, 10), reason: '急需现车', sell_num: expect.any(Number), year: expect.any(Number),
       quote: {
         id: qid, car_id: id, type_id: '12', price: 31.5, price_type: 3, f_price: 30, pre_price: 1.5, q_province: expect.any(String),
         q_city: expect.any(String), q_area: '', car_status: '库存', secs: expect.any(Number),
@@ -161,7 +169,7 @@ describe('my quotes', () => {
   ])('a withdrawal by %s: %j', async (_who, member, dealt, expected) => {
     const id = request()
     const qid = await quote(id, 5)
-    if (dealt) markQuoteInDeal(db(), qid)
+    if (dealt) inDeal(qid)
     expect(await call('User/cancle_quote', { token: tokens[member], id: String(qid) })).toMatchObject(expected)
     const kept = expected.code !== 1
     expect(one<{ n: number }>('SELECT count(*) AS n FROM quotes WHERE id = ?', qid).n).toBe(kept ? 1 : 0)
@@ -171,7 +179,7 @@ describe('my quotes', () => {
   it('keeps a quote in a deal as it was: the quote form may not change it', async () => {
     const id = request()
     const qid = await quote(id, 5)
-    markQuoteInDeal(db(), qid)
+    inDeal(qid)
     const { id: city, parent_id: province } = place()
     const change = await call('Car/add_quote', {
       token: tokens[5], id: String(id), price: '9', price_type: '3', car_status: '库存', indate: '7', car_address: `${province},${city}`, reason: '', qid: String(qid),

@@ -30,8 +30,8 @@ export const myRequests = defineCalls({
   },
 
   cancle_find_carurl: {
-    handle: ({ db, member }, fields) => {
-      const verdict = cancelRequest(db, member, recordId(textField(fields, 'id')))
+    handle: ({ db, clock, member }, fields) => {
+      const verdict = cancelRequest(db, member, recordId(textField(fields, 'id')), clock.now())
       return 'refusal' in verdict ? refuse(verdict.refusal) : ok('', '取消成功')
     },
   },

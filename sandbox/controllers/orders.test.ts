@@ -52,8 +52,10 @@ const lastNotice = (phone: string) =>
 
 describe('the road of an order', () => {
   it('goes from the deposit through the seller\'s confirmation to the pick-up, each move telling the other party', async () => {
-    const id = orderAt(s.unpaid, { foregift_fen: 20000 })
+    const car = one<{ id: number }>('SELECT id FROM new_cars WHERE member_id = ? AND i_sale = 0 ORDER BY id', idOf(phones.seller)).id
+    const id = orderAt(s.unpaid, { foregift_fen: 20000, source_id: car })
     const before = { buyer: notices(phones.buyer), seller: notices(phones.seller) }
+    const balances = { buyer: memberByPhone(db(), phones.buyer)!.money_fen, seller: memberByPhone(db(), phones.seller)!.money_fen }
 
     expect(await call('Pay/payOrder', { token: tokens.buyer, id, pwd: '123456', type: '3' })).toMatchObject({ code: 1 })
     expect(statusOf(id)).toBe(s.awaitingSeller)
@@ -74,6 +76,13 @@ describe('the road of an order', () => {
     expect(done.data.confirm_time).toBe(confirmed.data.confirm_time)
     expect(notices(phones.seller)).toBe(before.seller + 2)
     expect(lastNotice(phones.seller)).toContain(contractById(db(), Number(id))!.order_num)
+
+    // The deposit went to the seller's wallet, the fee to the platform, and the car is sold.
+    expect(memberByPhone(db(), phones.buyer)!.money_fen).toBe(balances.buyer - 22000)
+    expect(memberByPhone(db(), phones.seller)!.money_fen).toBe(balances.seller + 20000)
+    const sellerRecords = await call('User/fundDetails', { token: tokens.seller })
+    expect(sellerRecords.data[0]).toMatchObject({ pay_action: '定金结算', money_type: 1, pay_amount: '200.00' })
+    expect(one<{ i_sale: number }>('SELECT i_sale FROM new_cars WHERE id = ?', car).i_sale).toBe(1)
   })
 
   // [case, status before, who, call, fields beyond token and id, status after or the refusal]
@@ -83,7 +92,7 @@ describe('the road of an order', () => {
     ['the buyer\'s cancellation of a confirmed order waits for the seller', s.awaitingPickUp, 'buyer', 'User/del_order', { status: '1' }, s.cancelAsked],
     ['the seller cancels before confirming', s.awaitingSeller, 'seller', 'User/del_order', { status: '2' }, s.cancelled],
     ['the seller agrees to the cancellation', s.cancelAsked, 'seller', 'User/agree', {}, s.cancelled],
-    ['the seller refuses the cancellation', s.cancelAsked, 'seller', 'User/refuse', {}, s.cancelRefused],
+    ['the seller refuses the cancellation, and the order goes on', s.cancelAsked, 'seller', 'User/refuse', {}, s.awaitingPickUp],
     ['the seller cancels once confirmed', s.awaitingPickUp, 'seller', 'User/del_order', { status: '2' }, '当前订单状态不能进行此操作'],
     ['the seller cancels an unpaid order', s.unpaid, 'seller', 'User/del_order', { status: '2' }, '当前订单状态不能进行此操作'],
     ['the buyer cancels a completed order', s.completed, 'buyer', 'User/del_order', { status: '1' }, '当前订单状态不能进行此操作'],

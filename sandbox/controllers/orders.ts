@@ -4,7 +4,8 @@ import type { Db } from '../db/connection'
 import { memberById } from '../db/members'
 import { orderCountsOf, ordersOf, storedContract, type ContractRow, type StoredContract } from '../db/orders'
 import { idOf } from '../domain/payments'
-import { moveOrderBy, OrderRefused, type OrderMoveName } from '../domain/orders'
+import { makeOrderMove, type OrderMove } from '../domain/orders'
+import { Refused } from '../domain/refused'
 import { yuanText } from '../domain/money'
 import { orderSide, type OrderSide } from '../../contract/records/deals'
 import { ok, refuse } from '../http/reply'
@@ -78,11 +79,11 @@ function record(db: Db, order: StoredContract) {
 }
 
 // Every move answers its message alone.
-function moving(ctx: MemberContext, fields: Fields, name: OrderMoveName): ReplyFor<'del_orderurl'> {
+function moving(ctx: MemberContext, fields: Fields, move: OrderMove): ReplyFor<'del_orderurl'> {
   try {
-    return ok('', moveOrderBy(ctx.db, ctx.member.id, idOf(textField(fields, 'id')), name))
+    return ok('', makeOrderMove(ctx.db, { member: ctx.member.id }, idOf(textField(fields, 'id')), move, ctx.clock.now()))
   } catch (err) {
-    if (err instanceof OrderRefused) return refuse(err.message)
+    if (err instanceof Refused) return refuse(err.message)
     throw err
   }
 }

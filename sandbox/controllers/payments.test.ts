@@ -207,12 +207,12 @@ describe('settlement by the cashier', () => {
     setBalance(before)
   })
 
-  it('refuses an order whose time ran out before it was settled', async () => {
+  it('refuses an order whose time ran out before it was settled, which has closed meanwhile', async () => {
     const id = newOrder(100000)
     const order = (await wx({ id, type: '1' })).data
     db().prepare("UPDATE orders SET pay_until = '2000-01-01T00:00:00.000Z' WHERE id = ?").run(id)
     expect((await cashier('settle', 'wxpay', order)).message).toBe('订单已超过支付时间')
-    expect(orderState(id)).toBe(0)
+    expect(orderState(id)).toBe(-1)
   })
 })
 

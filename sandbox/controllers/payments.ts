@@ -4,9 +4,10 @@ import type { Member } from '../db/members'
 import { orderById } from '../db/orders'
 import { secondsLeftToPay, timeLeft } from '../domain/deposit'
 import { yuanText } from '../domain/money'
-import {
-  idOf, methods, openProviderPayment, payFromWallet, price, Refused, subjectOf, type PaymentAsk,
-} from '../domain/payments'
+import { idOf, openProviderPayment, payFromWallet, price, subjectOf, type PaymentAsk } from '../domain/payments'
+import { methods } from '../domain/pay-methods'
+import { Refused } from '../domain/refused'
+import type { Clock } from '../clock'
 import { alipayOrder, newAlipayReference, newWxReference, wxOrder } from '../pay/provider-orders'
 import { textField, type Fields } from '../http/forms'
 import { ok, refuse, type Refusal } from '../http/reply'
@@ -31,21 +32,21 @@ function refusing<T>(move: () => T): T | Refusal {
   }
 }
 
-function deposit(db: Db, member: Member, fields: Fields): ReplyFor<'getagreement'> {
+function deposit(db: Db, clock: Clock, member: Member, fields: Fields): ReplyFor<'getagreement'> {
   const order = orderById(db, idOf(textField(fields, 'id')))
   if (!order || order.buyer_id !== member.id) return refuse('订单不存在')
-  return ok({ foregift: yuanText(order.foregift_fen), ...timeLeft(secondsLeftToPay(order)) }, '获取成功')
+  return ok({ foregift: yuanText(order.foregift_fen), ...timeLeft(secondsLeftToPay(order, clock.now())) }, '获取成功')
 }
 
 export const payments = defineCalls({
   getagreement: {
-    handle: ({ db, member }, fields) => deposit(db, member, fields),
+    handle: ({ db, clock, member }, fields) => deposit(db, clock, member, fields),
   },
 
   wx_payurl: {
-    handle: ({ db, settings, member }, fields) =>
+    handle: ({ db, settings, clock, member }, fields) =>
       refusing(() => {
-        const priced = price(db, member, askOf(fields))
+        const priced = price(db, member, askOf(fields), clock.now())
         const reference = newWxReference()
         openProviderPayment(db, member, priced, methods.wxpay, reference)
         return ok(wxOrder(settings.paySignKey, reference), '获取成功')
@@ -53,9 +54,9 @@ export const payments = defineCalls({
   },
 
   alipay_orderurl: {
-    handle: ({ db, settings, member }, fields) =>
+    handle: ({ db, settings, clock, member }, fields) =>
       refusing(() => {
-        const priced = price(db, member, askOf(fields))
+        const priced = price(db, member, askOf(fields), clock.now())
         const reference = newAlipayReference()
         openProviderPayment(db, member, priced, methods.alipay, reference)
         return ok(alipayOrder(settings.paySignKey, reference, yuanText(priced.amount_fen), subjectOf(priced.purpose)), '获取成功')
@@ -63,9 +64,9 @@ export const payments = defineCalls({
   },
 
   payOrderturl: {
-    handle: async ({ db, payPasswordTries, member }, fields) => {
+    handle: async ({ db, payPasswordTries, clock, member }, fields) => {
       try {
-        await payFromWallet(db, payPasswordTries, member, askOf(fields), textField(fields, 'pwd'))
+        await payFromWallet(db, payPasswordTries, member, askOf(fields), textField(fields, 'pwd'), () => clock.now())
         return ok('', '支付成功')
       } catch (err) {
         if (err instanceof Refused) return refuse(err.message)

@@ -115,6 +115,17 @@ describe('publishing a request', () => {
     })
   })
 
+  it('starts a pinned request\'s validity and member window when its fee is paid, not while it waits at the cashier', async () => {
+    const { data: id } = await call('Car/find_car', ordinary({ type: '2' }))
+    expect(newest()).toMatchObject({ id, state: 2, vip_until: '', live_at: '' })
+    expect(await call('Pay/payOrder', { token, id: String(id), status: '3', pwd: '123456', act: '1' })).toMatchObject({ code: 1 })
+    const paid = newest()
+    expect(paid.state).toBe(1)
+    expect(Date.parse(paid.vip_until as string) - Date.parse(paid.live_at as string)).toBe(10 * 60_000)
+    expect(Date.parse(paid.ends_at as string) - Date.parse(paid.live_at as string)).toBe(7 * 86400_000)
+    expect(Date.now() - Date.parse(paid.live_at as string)).toBeLessThan(5000)
+  })
+
   it('lists a pinned request, ahead of every other, only once its top fee is paid', async () => {
     const { data: id } = await call('Car/find_car', ordinary({ type: '2' }))
     expect((await market('')).map((r) => r.id)).not.toContain(id)

@@ -10,8 +10,8 @@ import { yuanText } from '../domain/money'
 
 export const requestPublishing = defineCalls({
   find_carurl: {
-    handle: ({ db, member }, fields) => {
-      const form = readRequestForm(db, member.id, fields, new Date())
+    handle: ({ db, clock, member }, fields) => {
+      const form = readRequestForm(db, member.id, fields, new Date(clock.now()))
       if ('refusal' in form) return refuse(form.refusal)
       return ok(publishRequest(db, form.record), '发布成功')
     },

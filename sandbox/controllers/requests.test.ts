@@ -36,18 +36,23 @@ async function call(action: string, fields: Record<string, string | string[]>) {
 const windowOpen = '2099-12-31T00:00:00Z'
 const windowClosed = '2020-01-01T00:00:00Z'
 
-// A request of member 8 with a guide price of 30万, listed in the market.
+const dayMs = 86400_000
+const today = new Date().toISOString().slice(0, 10)
+const dayIn = (days: number) => new Date(Date.parse(today) + days * dayMs).toISOString().slice(0, 10)
+
+// A request of member 8 with a guide price of 30万, published today: listed in the market
+// unless it still owes its fee or `state` says otherwise.
 function request(changes: Partial<RequestRecord> & { state?: number } = {}): string {
-  const { state = 1, ...record } = changes
+  const { state, ...record } = changes
   const brand = one<{ id: number }>('SELECT id FROM brands ORDER BY id').id
   insertRequest(db(), {
     member_id: 8, type: 1, brand_id: brand, series_id: 0, spec_id: '7', t_status: 0, name: '宝岳 X5 2026款', f_price: 30,
     color: '珍珠白/黑色', foregift: '', range: '300公里以内', card_address_ids: '', card_address: '浙江省杭州市', sale_region_id: 0,
-    address: '浙江省', indate: 7, lock: 0, reason: '急需现车', fee_paid: 0, quote_count: 0, vip_until: '', add_time: '2026-12-30',
+    address: '浙江省', indate: 7, lock: 0, reason: '急需现车', fee_paid: 0, quote_count: 0, vip_until: '', add_time: today,
     ...record,
   })
   const id = one<{ id: number }>('SELECT max(id) AS id FROM car_requests').id
-  db().prepare('UPDATE car_requests SET state = ? WHERE id = ?').run(state, id)
+  if (state !== undefined) db().prepare('UPDATE car_requests SET state = ? WHERE id = ?').run(state, id)
   return String(id)
 }
 
@@ -90,8 +95,8 @@ describe('find_car_info', () => {
     const owner = await call('find_car_info', { token: tokens[8], id })
     const other = await call('find_car_info', { token: tokens[5], id })
     const shared = {
-      type: 3, car_name: '宝岳 X5 2026款', update_time: '2026-12-30', color_ids: '珍珠白/黑色', card_address: '浙江省杭州市',
-      range: '300公里以内', sale_address: '浙江省', indate: '2027-01-06', register_time: '3个月内', shop_type: '不限', reason: '急需现车',
+      type: 3, car_name: '宝岳 X5 2026款', update_time: today, color_ids: '珍珠白/黑色', card_address: '浙江省杭州市',
+      range: '300公里以内', sale_address: '浙江省', indate: dayIn(7), register_time: '3个月内', shop_type: '不限', reason: '急需现车',
       is_vip: 1, vip_time: 10, spec_ids: '7', logo: expect.stringMatching(/^uploads\/seed\/brand-/), i_delete: 0,
     }
     expect(owner).toMatchObject({ code: 1, data: shared })

@@ -42,6 +42,9 @@ function ownersQuote(quote: QuoteWithMaker, request: RequestDetailRow, now: Date
   }
 }
 
+// The owner may still act on a request that searches, waits for its fee or is in a deal.
+const stillOpen: readonly number[] = [requestState.waiting, requestState.live, requestState.inDeal]
+
 function requestDetail(db: Db, request: RequestDetailRow, owner: boolean, now: Date) {
   return {
     ...requestHead(request),
@@ -56,7 +59,7 @@ function requestDetail(db: Db, request: RequestDetailRow, owner: boolean, now: D
     logo: request.logo,
     quote: quotesOnRequest(db, request.id).map((q) => (owner ? ownersQuote(q, request, now) : quoteSummary(q))),
     secs: secondsUntil(requestEnd(request), now),
-    i_delete: request.state === requestState.open ? 0 : 1,
+    i_delete: stillOpen.includes(request.state) ? 0 : 1,
   }
 }
 
@@ -79,12 +82,12 @@ function quoteForChange(db: Db, quote: QuoteRow, root: string) {
 export const requests = defineCalls({
   // The owner reads their request in any state; other members only while the market lists it.
   find_car_infourl: {
-    handle: ({ db, member }, fields) => {
+    handle: ({ db, clock, member }, fields) => {
       const id = recordId(textField(fields, 'id'))
       const request = id === null ? undefined : requestById(db, id)
       const owner = request?.member_id === member.id
       if (!request || (!owner && !isListed(db, request.id))) return refuse('寻车信息不存在')
-      return ok(requestDetail(db, request, owner, new Date()), '获取成功')
+      return ok(requestDetail(db, request, owner, new Date(clock.now())), '获取成功')
     },
   },
 
@@ -98,8 +101,8 @@ export const requests = defineCalls({
   },
 
   caradd_quoteurl: {
-    handle: ({ db, settings, member }, fields) => {
-      const now = new Date()
+    handle: ({ db, settings, clock, member }, fields) => {
+      const now = new Date(clock.now())
       const target = quoteTarget(db, member, fields, now)
       if ('refusal' in target) return refuse(target.refusal)
       const { request, own } = target.ok

@@ -4,13 +4,18 @@ import { testSandbox, type TestSandbox } from '../testing/sandbox'
 import { callsOn } from '../testing/calls'
 import { insertOrder } from '../db/orders'
 import { memberByPhone } from '../db/members'
+import { savePayeeAccounts } from '../db/payee-accounts'
 
 let sandbox: TestSandbox
 let clock = Date.now()
-const { post } = callsOn(() => sandbox)
+const { post, member } = callsOn(() => sandbox)
+
+const accounts = { bank: '', card: '', b_zh: '', zname: '', zfb: '', zpic: '', wname: '', wechat: '', wpic: '' }
+const storeAccounts = (phone: string, kept: Partial<typeof accounts>) => savePayeeAccounts(db(), idOf(phone), { ...accounts, ...kept })
 
 beforeAll(async () => {
   sandbox = await testSandbox({ now: () => clock })
+  for (const phone of ['13800138001', '13800138005', '13800138006']) storeAccounts(phone, { zfb: `${phone}@example.cn`, wechat: `wx${phone}` })
 })
 afterAll(() => sandbox.close())
 
@@ -96,6 +101,19 @@ describe('withdrawals', () => {
     expect(await withdraw(keyOf(phone), type, money, pwd)).toEqual({ code: 0, message, data: '' })
     expect(balance(phone)).toBe(30000)
     expect(await records(keyOf(phone))).toEqual([])
+  })
+
+  it.each([
+    ['WeChat without a WeChat account', '1', { zfb: 'a@example.cn' }, '请先在收款信息中填写微信账号'],
+    ['Alipay without an Alipay account', '2', { wechat: 'wx_a', wname: '甲' }, '请先在收款信息中填写支付宝账号'],
+    ['either with no receiving account at all', '2', {}, '请先在收款信息中填写支付宝账号'],
+  ])('refuses a withdrawal to %s, taking nothing', async (_case, type, kept, message) => {
+    const phone = `1370000${type}${Object.keys(kept).length}00`
+    const { id, token } = member(phone)
+    db().prepare('UPDATE members SET money_fen = 10000 WHERE id = ?').run(id)
+    storeAccounts(phone, kept)
+    expect(await withdraw(token, type, '10', '123456')).toEqual({ code: 0, message, data: '' })
+    expect(balance(phone)).toBe(10000)
   })
 
   it('lets only one of two withdrawals at once take a balance that covers one', async () => {

@@ -1,5 +1,5 @@
 import { defineCalls } from './define'
-import { Refused } from '../domain/payments'
+import { Refused } from '../domain/refused'
 import { fundRecords, withdraw } from '../domain/wallet'
 import { textField } from '../http/forms'
 import { ok, refuse } from '../http/reply'
@@ -11,10 +11,10 @@ export const wallet = defineCalls({
   },
 
   Txianurl: {
-    handle: async ({ db, payPasswordTries, member }, fields) => {
+    handle: async ({ db, payPasswordTries, clock, member }, fields) => {
       const ask = { type: textField(fields, 'type'), money: textField(fields, 'money'), pwd: textField(fields, 'pwd') }
       try {
-        await withdraw(db, payPasswordTries, member, ask)
+        await withdraw(db, payPasswordTries, member, ask, () => clock.now())
         return ok('', '提现申请已提交')
       } catch (err) {
         if (err instanceof Refused) return refuse(err.message)

@@ -2,11 +2,11 @@ import type { Db } from './connection'
 import { statements } from './statements'
 import { MarketQuery, type Keyword, type Paging } from './market-query'
 import { memberWindowOpen } from '../domain/member-window'
-import { quoteState } from '../../contract/records/quotes'
 
 // Car-wanted requests: type 1 ordinary, 2 pinned, 3 earnest. While `vip_until`
-// lies ahead only paying members may quote (the member window). `state` 1 is
-// open, 0 cancelled by its owner; a request's picture is its brand's logo.
+// lies ahead only paying members may quote (the member window). `state` is where
+// the request stands in its lifecycle (`requestState`); a request's picture is its
+// brand's logo.
 export interface RequestDbRow {
   id: number
   type: number
@@ -45,10 +45,13 @@ export interface RequestRecord {
   add_time: string
 }
 
-// A request whole, as its detail shows it; `state` 1 is open.
+// A request whole, as its detail shows it. It went live at `live_at` (empty while it waits
+// for its fee) and runs until `ends_at`, both ISO times.
 export interface RequestDetailRow extends RequestRecord {
   id: number
   state: number
+  live_at: string
+  ends_at: string
   logo: string
   register_time: string
   ticket_time: string
@@ -66,14 +69,22 @@ export interface EarnestConditions {
   shop_type: string
 }
 
-export const requestState = { cancelled: 0, open: 1 } as const
+export const requestState = { cancelled: 0, live: 1, waiting: 2, inDeal: 3, done: 4, expired: 5 } as const
+export type RequestState = (typeof requestState)[keyof typeof requestState]
+
+// Where a request stands when it is made: an ordinary one, or one whose fee is paid, is live.
+export interface RequestStart {
+  state: RequestState
+  live_at: string
+  ends_at: string
+}
 
 // A request of the member's own list: the sale region's text is `address`.
 export type OwnRequestRow = Pick<RequestDetailRow, 'id' | 'logo' | 'name' | 'f_price' | 'color' | 'quote_count' | 'address' | 'add_time'>
 
 // A request as its form publishes it: what only the form sends beside the record.
 // `typed_region` 1 when the sale region was typed rather than picked.
-export interface PublishedRequest extends RequestRecord, EarnestConditions {
+export interface PublishedRequest extends RequestRecord, EarnestConditions, RequestStart {
   norm_id: number
   norm: string
   typed_region: number
@@ -89,9 +100,10 @@ export interface RequestFilter {
 }
 
 const select = 'SELECT q.*, b.logo AS logo FROM car_requests q JOIN brands b ON b.id = q.brand_id'
-// Pinned requests first; pinned and earnest requests show once their fee is paid.
+// Pinned requests first; others see a request while it is live.
 const pinnedFirst = 'q.type = 2 DESC, q.add_time DESC, q.id DESC'
-const open = (): MarketQuery => new MarketQuery(select).where('q.state = 1').where('(q.type = 1 OR q.fee_paid = 1)')
+const open = (): MarketQuery => new MarketQuery(select).where(`q.state = ${requestState.live}`)
+const searching = `${requestState.waiting}, ${requestState.live}`
 
 const q = statements((db) => ({
   byId: db.prepare<[number], RequestDetailRow>(`${select} WHERE q.id = ?`),
@@ -101,47 +113,61 @@ const q = statements((db) => ({
     ticket_time = @ticket_time, certificate_time = @certificate_time, ticket_type = @ticket_type, shop_type = @shop_type
     WHERE id = @id`),
   countQuotes: db.prepare<{ id: number }>('UPDATE car_requests SET quote_count = (SELECT count(*) FROM quotes WHERE request_id = @id) WHERE id = @id'),
-  insert: db.prepare<RequestRecord>(`INSERT INTO car_requests
+  insert: db.prepare<RequestRecord & RequestStart>(`INSERT INTO car_requests
     (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
-     sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time)
+     sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time, state, live_at, ends_at)
     VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
-     @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time)`),
-  // The member's requests my requests lists: a cancelled one is no longer counted.
-  countOf: db.prepare<[number], number>(`SELECT count(*) FROM car_requests WHERE member_id = ? AND state = ${requestState.open}`).pluck(),
-  feeState: db.prepare<[number], RequestFeeState>('SELECT id, member_id, type, state, fee_paid FROM car_requests WHERE id = ?'),
-  markFeePaid: db.prepare<[number]>('UPDATE car_requests SET fee_paid = 1 WHERE id = ? AND fee_paid = 0'),
-  // Open requests of a member, newest first, without (0) or with (1) a quote in a deal.
+     @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until, @add_time,
+     @state, @live_at, @ends_at)`),
+  // The member's requests my requests lists: searching or in a deal.
+  countOf: db.prepare<[number], number>(`SELECT count(*) FROM car_requests WHERE member_id = ?
+    AND state IN (${searching}, ${requestState.inDeal})`).pluck(),
+  // A member's requests still searching, or in a deal, newest first.
   own: db.prepare<[number, number], OwnRequestRow>(`SELECT q.id, b.logo, q.name, q.f_price, q.color, q.quote_count, q.address, q.add_time
     FROM car_requests q JOIN brands b ON b.id = q.brand_id
-    WHERE q.member_id = ? AND q.state = ${requestState.open}
-      AND EXISTS (SELECT 1 FROM quotes qt WHERE qt.request_id = q.id AND qt.status = ${quoteState.inDeal}) = ?
+    WHERE q.member_id = ? AND (q.state IN (${searching})) = ? AND q.state IN (${searching}, ${requestState.inDeal})
     ORDER BY q.add_time DESC, q.id DESC`),
-  cancel: db.prepare<[number]>(`UPDATE car_requests SET state = ${requestState.cancelled} WHERE id = ? AND state = ${requestState.open}`),
+  setState: db.prepare<{ id: number; from: number; to: number }>('UPDATE car_requests SET state = @to WHERE id = @id AND state = @from'),
+  goLive: db.prepare<{ id: number; live_at: string; ends_at: string; vip_until: string }>(`UPDATE car_requests
+    SET live_at = @live_at, ends_at = @ends_at, vip_until = @vip_until, fee_paid = 1 WHERE id = @id`),
+  due: db.prepare<[string], number>(`SELECT id FROM car_requests WHERE state IN (${searching}) AND ends_at <= ? ORDER BY id`).pluck(),
   publish: db.prepare<PublishedRequest>(`INSERT INTO car_requests
     (member_id, type, brand_id, series_id, spec_id, t_status, name, f_price, color, foregift, range, card_address_ids, card_address,
      sale_region_id, address, indate, lock, reason, fee_paid, quote_count, vip_until, add_time, norm_id, norm, typed_region,
-     user_type, pick_time, register_time, ticket_time, certificate_time, ticket_type, shop_type)
+     user_type, pick_time, register_time, ticket_time, certificate_time, ticket_type, shop_type, state, live_at, ends_at)
     VALUES (@member_id, @type, @brand_id, @series_id, @spec_id, @t_status, @name, @f_price, @color, @foregift, @range,
      @card_address_ids, @card_address, @sale_region_id, @address, @indate, @lock, @reason, @fee_paid, @quote_count, @vip_until,
      @add_time, @norm_id, @norm, @typed_region, @user_type, @pick_time, @register_time, @ticket_time, @certificate_time,
-     @ticket_type, @shop_type)`),
+     @ticket_type, @shop_type, @state, @live_at, @ends_at)`),
 }))
 
-// What paying a request's fee needs to know of it.
-export type RequestFeeState = Pick<RequestRecord, 'member_id' | 'type' | 'fee_paid'> & { id: number; state: number }
+export const ownRequests = (db: Db, memberId: number, inDeal: boolean): OwnRequestRow[] => q(db).own.all(memberId, inDeal ? 0 : 1)
 
-export const requestFeeState = (db: Db, id: number): RequestFeeState | undefined => q(db).feeState.get(id)
+// False when the request had left `from` meanwhile.
+export const setRequestState = (db: Db, id: number, from: number, to: number): boolean =>
+  q(db).setState.run({ id, from, to }).changes === 1
 
-// False when the fee was paid already.
-export const markRequestFeePaid = (db: Db, id: number): boolean => q(db).markFeePaid.run(id).changes === 1
+// The request went live now: its validity and member window run from here.
+export function setRequestLive(db: Db, id: number, times: { live_at: string; ends_at: string; vip_until: string }): void {
+  q(db).goLive.run({ id, ...times })
+}
 
-export const ownRequests = (db: Db, memberId: number, inDeal: boolean): OwnRequestRow[] => q(db).own.all(memberId, inDeal ? 1 : 0)
+// Requests still searching whose validity has run out by `now` (ISO).
+export const requestsDue = (db: Db, now: string): number[] => q(db).due.all(now)
 
-// False when the request was not open.
-export const markRequestCancelled = (db: Db, id: number): boolean => q(db).cancel.run(id).changes === 1
+const dayMs = 86400_000
 
-export function insertRequest(db: Db, record: RequestRecord): void {
-  q(db).insert.run(record)
+// A request made whole, as the demo and tests make them: live unless it still owes its fee,
+// its validity counted from its day unless given.
+export function insertRequest(db: Db, record: RequestRecord & Partial<RequestStart>): void {
+  const live = record.type === 1 || record.fee_paid === 1
+  const from = `${record.add_time.slice(0, 10)}T00:00:00.000Z`
+  q(db).insert.run({
+    ...record,
+    state: record.state ?? (live ? requestState.live : requestState.waiting),
+    live_at: record.live_at ?? (live ? from : ''),
+    ends_at: record.ends_at ?? new Date(Date.parse(from) + record.indate * dayMs).toISOString(),
+  })
 }
 
 // The new request's id.

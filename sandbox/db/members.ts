@@ -66,6 +66,8 @@ const q = statements((db) => ({
   credit: db.prepare<[number, number]>('UPDATE members SET money_fen = money_fen + ? WHERE id = ?'),
   debit: db.prepare<[number, number, number]>('UPDATE members SET money_fen = money_fen - ? WHERE id = ? AND money_fen >= ?'),
   setMembership: db.prepare<[number, string, number]>('UPDATE members SET vip = ?, vip_end = ? WHERE id = ?'),
+  lapsed: db.prepare<[string], number>('SELECT count(*) FROM members WHERE vip > 0 AND vip_end <= ?').pluck(),
+  lapse: db.prepare<[string]>('UPDATE members SET vip = 0 WHERE vip > 0 AND vip_end <= ?'),
 }))
 
 export const memberById = (db: Db, id: number): Member | undefined => q(db).byId.get(id)
@@ -117,4 +119,10 @@ export const debitBalance = (db: Db, id: number, fen: number): boolean => q(db).
 
 export function setMembership(db: Db, id: number, level: number, end: string): void {
   q(db).setMembership.run(level, end, id)
+}
+
+// Levels whose end has come by `today` ("YYYY-MM-DD") end; their last end stays on the record.
+// Asked first, so that a call with nothing due writes nothing.
+export function endLapsedMemberships(db: Db, today: string): void {
+  if ((q(db).lapsed.get(today) ?? 0) > 0) q(db).lapse.run(today)
 }

@@ -202,6 +202,57 @@ describe('listing contacts', () => {
   })
 })
 
+describe('money', () => {
+  it('opens the ledger on an earlier file\'s balances, payments and held deposits, and puts its deals and requests where they stand', () => {
+    const db = openDb(settings.dbFile)
+    migrate(db, migrations.slice(0, 13))
+    db.exec(`
+      INSERT INTO members (id, phone, money_fen) VALUES (1, '13900000000', 98000), (2, '13900000001', 5000);
+      INSERT INTO brands (id, name, letter) VALUES (1, '宝岳', 'B');
+      INSERT INTO orders (id, buyer_id, seller_id, foregift_fen, pay_until, status, kind, source_id, order_num) VALUES
+        (1, 1, 2, 100000, '2027-01-02T00:00:00.000Z', 1, 1, 0, 'n1'),
+        (2, 1, 2, 300000, '2027-01-02T00:00:00.000Z', -3, 1, 0, 'n2'),
+        (3, 1, 2, 50000, '2027-01-02T00:00:00.000Z', -1, 3, 1, 'n3');
+      INSERT INTO payments (member_id, purpose, target_id, method, amount_fen, reference, state, paid_at) VALUES
+        (1, 'top-up', 0, 1, 200000, 'wx1', 'paid', '2026-12-20 10:00:00'),
+        (1, 'deposit', 1, 3, 102000, NULL, 'paid', '2026-12-21 10:00:00'),
+        (1, 'deposit', 3, 3, 52000, NULL, 'paid', '2026-12-22 10:00:00');
+      INSERT INTO withdrawals (member_id, target, amount_fen, fee_fen, add_time) VALUES (1, 2, 10000, 60, '2026-12-23 10:00:00.000');
+      INSERT INTO car_requests (id, member_id, type, brand_id, name, fee_paid, add_time, indate) VALUES
+        (1, 2, 1, 1, '宝岳 X5', 0, '2026-12-30', 7), (2, 1, 2, 1, '宝岳 X3', 0, '2026-12-30', 3);
+      INSERT INTO quotes (request_id, member_id, price_type, pre_price, price, car_status, indate, car_address, status, add_time, update_time, expires_at)
+        VALUES (1, 1, 4, 20, 20, '库存', 7, '', 1, '2026-12-30', '2026-12-30', '2027-01-06T00:00:00.000Z');
+    `)
+    for (const seed of seeds) if (seed.name !== 'ledger-opening') db.prepare("INSERT INTO seed_runs (name, ran_at) VALUES (?, 'then')").run(seed.name)
+    db.close()
+
+    const upgraded = openDb(settings.dbFile)
+    prepareDb(upgraded, settings)
+    const rows = <T>(sql: string): T[] => upgraded.prepare(sql).all() as T[]
+    expect(rows('SELECT id, status FROM orders ORDER BY id')).toEqual([{ id: 1, status: 1 }, { id: 2, status: 2 }, { id: 3, status: -1 }])
+    expect(rows('SELECT status FROM quotes')).toEqual([{ status: 0 }])
+    expect(rows('SELECT id, state, ends_at FROM car_requests ORDER BY id')).toEqual([
+      { id: 1, state: 1, ends_at: '2027-01-06T00:00:00.000Z' }, { id: 2, state: 2, ends_at: '2027-01-02T00:00:00.000Z' },
+    ])
+    expect(rows('SELECT id, money_fen FROM members ORDER BY id')).toEqual([{ id: 1, money_fen: 98000 }, { id: 2, money_fen: 5000 }])
+    expect(rows(`SELECT order_id, sum(amount_fen) AS held FROM ledger WHERE account = 'escrow' AND order_id IS NOT NULL
+      GROUP BY order_id HAVING held <> 0 ORDER BY order_id`)).toEqual([{ order_id: 1, held: 102000 }, { order_id: 2, held: 303000 }])
+    expect(rows('SELECT movement, sum(amount_fen) AS s FROM ledger GROUP BY movement HAVING s <> 0')).toEqual([])
+    expect(rows(`SELECT member_id, sum(amount_fen) AS s FROM ledger WHERE account = 'wallet' GROUP BY member_id ORDER BY member_id`))
+      .toEqual([{ member_id: 1, s: 98000 }, { member_id: 2, s: 5000 }])
+    expect(rows(`SELECT purpose, amount_fen, at FROM ledger WHERE account = 'wallet' AND member_id = 1 AND purpose <> 'opening' ORDER BY id`)).toEqual([
+      { purpose: 'top-up', amount_fen: 200000, at: '2026-12-20T10:00:00.000Z' },
+      { purpose: 'deposit', amount_fen: -100000, at: '2026-12-21T10:00:00.000Z' },
+      { purpose: 'service-fee', amount_fen: -2000, at: '2026-12-21T10:00:00.000Z' },
+      { purpose: 'deposit', amount_fen: -50000, at: '2026-12-22T10:00:00.000Z' },
+      { purpose: 'service-fee', amount_fen: -2000, at: '2026-12-22T10:00:00.000Z' },
+      { purpose: 'withdrawal', amount_fen: -10000, at: '2026-12-23T10:00:00.000Z' },
+    ])
+    expect(rows("SELECT name FROM site_texts WHERE name IN ('trade_rules', 'vip_rules')")).toEqual([])
+    upgraded.close()
+  })
+})
+
 describe('migrate', () => {
   const step = (version: number, sql: string): Migration => ({ version, name: `step-${version}`, up: (db) => db.exec(sql) })
   const steps = [step(1, 'CREATE TABLE t (a INTEGER)'), step(2, 'ALTER TABLE t ADD COLUMN b INTEGER')]

@@ -106,6 +106,8 @@ const q = statements((db) => ({
     confirm_time = CASE @stamp WHEN 'confirm' THEN datetime('now', 'localtime') ELSE confirm_time END,
     complete_time = CASE @stamp WHEN 'complete' THEN datetime('now', 'localtime') ELSE complete_time END
     WHERE id = @id AND status = @from`),
+  all: db.prepare<[], OrderRow>('SELECT * FROM orders ORDER BY id'),
+  due: db.prepare<[string], number>(`SELECT id FROM orders WHERE status = ${orderStatus.unpaid} AND pay_until <= ? ORDER BY id`).pluck(),
   place: db.prepare<PlacedOrder & { id: number }>(`UPDATE orders SET status = @status, add_time = @add_time,
     confirm_time = @confirm_time, complete_time = @complete_time WHERE id = @id`),
 }))
@@ -150,6 +152,11 @@ export const ordersOf = (db: Db, memberId: number, side: OrderSide): ContractRow
 
 export const orderCountsOf = (db: Db, memberId: number): { buy_count: number; sell_count: number } =>
   q(db).sideCounts.get({ member: memberId }) ?? { buy_count: 0, sell_count: 0 }
+
+export const allOrders = (db: Db): OrderRow[] => q(db).all.all()
+
+// Unpaid orders whose time to pay has run out by `now` (ISO).
+export const unpaidOrdersDue = (db: Db, now: string): number[] => q(db).due.all(now)
 
 // False when the order had left `from` meanwhile.
 export const moveOrder = (db: Db, move: OrderMove): boolean => q(db).move.run(move).changes === 1

@@ -16,6 +16,8 @@ export interface PaymentRow {
   state: 'pending' | 'paid'
   created_at: string
   paid_at: string | null
+  // When a provider payment was given back to where it came from; null while it stands.
+  refunded_at: string | null
 }
 
 export type NewPayment = Pick<PaymentRow, 'member_id' | 'purpose' | 'target_id' | 'method' | 'amount_fen' | 'reference'>
@@ -24,6 +26,7 @@ export type NewPayment = Pick<PaymentRow, 'member_id' | 'purpose' | 'target_id' 
 const paidNow = "strftime('%Y-%m-%d %H:%M:%f', 'now')"
 
 const q = statements((db) => ({
+  byId: db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?'),
   byReference: db.prepare<[string], PaymentRow>('SELECT * FROM payments WHERE reference = ?'),
   insertPending: db.prepare<NewPayment>(`INSERT INTO payments (member_id, purpose, target_id, method, amount_fen, reference)
     VALUES (@member_id, @purpose, @target_id, @method, @amount_fen, @reference)`),
@@ -33,9 +36,13 @@ const q = statements((db) => ({
     (member_id, purpose, target_id, method, amount_fen, reference, state, created_at, paid_at)
     VALUES (@member_id, @purpose, @target_id, @method, @amount_fen, @reference, 'paid', @paid_at, @paid_at)`),
   markPaid: db.prepare<[number]>(`UPDATE payments SET state = 'paid', paid_at = ${paidNow} WHERE id = ? AND state = 'pending'`),
-  balanceMoves: db.prepare<[number], PaymentRow>(`SELECT * FROM payments
-    WHERE member_id = ? AND state = 'paid' AND (purpose = 'top-up' OR method = 3) ORDER BY paid_at DESC, id DESC`),
+  refunded: db.prepare<[string, number]>('UPDATE payments SET refunded_at = ? WHERE id = ? AND refunded_at IS NULL'),
+  paidEver: db.prepare<[], PaymentRow>("SELECT * FROM payments WHERE state = 'paid' ORDER BY id"),
+  byProviders: db.prepare<[], PaymentRow & { phone: string }>(`SELECT p.*, m.phone FROM payments p JOIN members m ON m.id = p.member_id
+    WHERE p.method <> 3 ORDER BY p.id DESC LIMIT 200`),
 }))
+
+export const paymentById = (db: Db, id: number): PaymentRow | undefined => q(db).byId.get(id)
 
 export const paymentByReference = (db: Db, reference: string): PaymentRow | undefined => q(db).byReference.get(reference)
 
@@ -43,9 +50,8 @@ export function insertPendingPayment(db: Db, payment: NewPayment): void {
   q(db).insertPending.run(payment)
 }
 
-export function insertPaidPayment(db: Db, payment: NewPayment): void {
-  q(db).insertPaid.run(payment)
-}
+// The new payment's id.
+export const insertPaidPayment = (db: Db, payment: NewPayment): number => Number(q(db).insertPaid.run(payment).lastInsertRowid)
 
 // A payment made in the past, for the demo history.
 export function insertPaidPaymentAt(db: Db, payment: NewPayment, paidAt: string): void {
@@ -55,6 +61,12 @@ export function insertPaidPaymentAt(db: Db, payment: NewPayment, paidAt: string)
 // False when the payment was settled already.
 export const markPaymentPaid = (db: Db, id: number): boolean => q(db).markPaid.run(id).changes === 1
 
-// The paid payments that moved the member's balance, newest first: top-ups by any method, and
-// whatever was paid from the wallet.
-export const balancePaymentsOf = (db: Db, memberId: number): PaymentRow[] => q(db).balanceMoves.all(memberId)
+export function markPaymentRefunded(db: Db, id: number, at: string): void {
+  q(db).refunded.run(at, id)
+}
+
+// Every paid payment, oldest first.
+export const paidPayments = (db: Db): PaymentRow[] => q(db).paidEver.all()
+
+// The latest orders handed to the providers, newest first, with the payer's phone.
+export const providerPayments = (db: Db): (PaymentRow & { phone: string })[] => q(db).byProviders.all()

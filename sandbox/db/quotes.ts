@@ -70,15 +70,15 @@ const q = statements((db) => ({
       price_type = excluded.price_type, pre_price = excluded.pre_price, price = excluded.price,
       car_status = excluded.car_status, indate = excluded.indate, car_address = excluded.car_address,
       reason = excluded.reason, pics = excluded.pics, update_time = excluded.update_time, expires_at = excluded.expires_at`),
-  // The member's quotes on requests still open, in one state or in any (-1), last changed first.
+  // The member's quotes on requests live or in a deal, in one state or in any (-1), last changed first.
   ofMemberOpenRequests: db.prepare<{ member: number; status: number }, OwnQuoteRow>(`SELECT qt.*, r.spec_id, b.logo, r.name,
       r.color, r.address, r.quote_count
     FROM quotes qt JOIN car_requests r ON r.id = qt.request_id JOIN brands b ON b.id = r.brand_id
-    WHERE qt.member_id = @member AND r.state = ${requestState.open} AND (@status = -1 OR qt.status = @status)
+    WHERE qt.member_id = @member AND r.state IN (${requestState.live}, ${requestState.inDeal}) AND (@status = -1 OR qt.status = @status)
     ORDER BY qt.update_time DESC, qt.id DESC`),
   remove: db.prepare<[number]>(`DELETE FROM quotes WHERE id = ? AND status = ${quoteState.open}`),
-  dealOnRequest: db.prepare<[number], number>(`SELECT count(*) FROM quotes WHERE request_id = ? AND status = ${quoteState.inDeal}`).pluck(),
   markInDeal: db.prepare<[number]>(`UPDATE quotes SET status = ${quoteState.inDeal} WHERE id = ? AND status = ${quoteState.open}`),
+  markOpen: db.prepare<[number]>(`UPDATE quotes SET status = ${quoteState.open} WHERE id = ? AND status = ${quoteState.inDeal}`),
 }))
 
 export const quoteById = (db: Db, id: number): QuoteRow | undefined => q(db).byId.get(id)
@@ -95,7 +95,7 @@ export function upsertQuote(db: Db, record: QuoteRecord): number {
   return (quoteOfMember(db, record.request_id, record.member_id) as QuoteRow).id
 }
 
-// The member's quotes on open requests; `status` none for every state.
+// The member's quotes on requests live or in a deal; `status` none for every state.
 export const quotesOfMember = (db: Db, memberId: number, status: number | null): OwnQuoteRow[] =>
   q(db).ofMemberOpenRequests.all({ member: memberId, status: status ?? -1 })
 
@@ -105,5 +105,7 @@ export const removeOpenQuote = (db: Db, id: number): boolean => q(db).remove.run
 // A deal started on the quote; false when it was not open.
 export const markQuoteInDeal = (db: Db, id: number): boolean => q(db).markInDeal.run(id).changes === 1
 
-// Whether a deal was started on one of the request's quotes.
-export const dealOnRequest = (db: Db, requestId: number): boolean => (q(db).dealOnRequest.get(requestId) ?? 0) > 0
+// The quote's deal ended without the car changing hands: it is open again.
+export function markQuoteOpen(db: Db, id: number): void {
+  q(db).markOpen.run(id)
+}

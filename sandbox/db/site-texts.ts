@@ -2,7 +2,7 @@ import type { Db } from './connection'
 import { statements } from './statements'
 
 // The platform's own HTML texts, by name.
-export type SiteTextName = 'agreement' | 'trade_rules' | 'vip_rules' | 'about'
+export type SiteTextName = 'agreement' | 'about'
 
 const q = statements((db) => ({
   get: db.prepare<[string], string>('SELECT html FROM site_texts WHERE name = ?').pluck(),

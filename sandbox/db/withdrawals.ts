@@ -18,17 +18,16 @@ const q = statements((db) => ({
     VALUES (@member_id, @target, @amount_fen, @fee_fen)`),
   insertAt: db.prepare<NewWithdrawal & { add_time: string }>(`INSERT INTO withdrawals (member_id, target, amount_fen, fee_fen, add_time)
     VALUES (@member_id, @target, @amount_fen, @fee_fen, @add_time)`),
-  of: db.prepare<[number], WithdrawalRow>('SELECT * FROM withdrawals WHERE member_id = ? ORDER BY id DESC'),
+  all: db.prepare<[], WithdrawalRow>('SELECT * FROM withdrawals ORDER BY id'),
 }))
 
-export function insertWithdrawal(db: Db, withdrawal: NewWithdrawal): void {
-  q(db).insert.run(withdrawal)
-}
+// The new withdrawal's id.
+export const insertWithdrawal = (db: Db, withdrawal: NewWithdrawal): number => Number(q(db).insert.run(withdrawal).lastInsertRowid)
 
 // A withdrawal made in the past, for the demo history.
 export function insertWithdrawalAt(db: Db, withdrawal: NewWithdrawal, addTime: string): void {
   q(db).insertAt.run({ ...withdrawal, add_time: addTime })
 }
 
-// Newest first.
-export const withdrawalsOf = (db: Db, memberId: number): WithdrawalRow[] => q(db).of.all(memberId)
+// Every withdrawal, oldest first.
+export const allWithdrawals = (db: Db): WithdrawalRow[] => q(db).all.all()

@@ -20,6 +20,7 @@ describe.each([
   ['the SMS outbox as JSON', 'GET', '/sandbox/sms-outbox?format=json', {}, undefined],
   ['the deal order helper', 'POST', '/sandbox/dev/orders', { 'content-type': 'application/json' }, orderJson],
   ['the verification requests as JSON', 'GET', '/sandbox/verifications?format=json', {}, undefined],
+  ['the provider payments as JSON', 'GET', '/sandbox/provider-payments?format=json', {}, undefined],
 ] as const)('%s', (_name, method, url, base, payload) => {
   it.each([
     ['the header, no origin', { ...devHeaders }, 200, null],
@@ -52,6 +53,8 @@ it.each([
   ['/sandbox/sms-outbox', 'asked from another site', { origin: 'http://evil.example' }, 403],
   ['/sandbox/verifications', 'typed into the address bar', {}, 200],
   ['/sandbox/verifications', 'asked from another site', { origin: 'http://evil.example' }, 403],
+  ['/sandbox/provider-payments', 'typed into the address bar', {}, 200],
+  ['/sandbox/provider-payments', 'asked from another site', { origin: 'http://evil.example' }, 403],
 ])('the page %s %s answers %i', async (url, _case, headers, status) => {
   const res = await sandbox.app.inject({ method: 'GET', url, headers })
   expect(res.statusCode).toBe(status)

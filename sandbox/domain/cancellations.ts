@@ -1,21 +1,23 @@
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
-import { countQuotes, markRequestCancelled, requestById, requestState } from '../db/car-requests'
-import { dealOnRequest, quoteById, removeOpenQuote } from '../db/quotes'
+import { countQuotes } from '../db/car-requests'
+import { quoteById, removeOpenQuote } from '../db/quotes'
 import type { Verdict } from './quotes'
+import { moveRequest } from './request-lifecycle'
+import { Refused } from './refused'
 
-// A request cancelled by its owner, a quote withdrawn by its maker: each only by the member
-// it belongs to, and neither once a deal was started on it.
+// A request cancelled by its owner (its faith money going back), a quote withdrawn by its
+// maker: each only by the member it belongs to, and neither while a deal is under way on it.
 
-export function cancelRequest(db: Db, member: Member, id: number | null): Verdict<null> {
-  const request = id === null ? undefined : requestById(db, id)
-  if (!request || request.member_id !== member.id) return { refusal: '寻车信息不存在' }
-  return db.transaction((): Verdict<null> => {
-    if (request.state !== requestState.open) return { refusal: '该寻车已取消' }
-    if (dealOnRequest(db, request.id)) return { refusal: '该寻车已在交易中，不能取消' }
-    markRequestCancelled(db, request.id)
+export function cancelRequest(db: Db, member: Member, id: number | null, now: number): Verdict<null> {
+  if (id === null) return { refusal: '寻车信息不存在' }
+  try {
+    db.transaction(() => moveRequest(db, id, 'cancel', { member: member.id }, now))()
     return { ok: null }
-  })()
+  } catch (err) {
+    if (err instanceof Refused) return { refusal: err.message }
+    throw err
+  }
 }
 
 // The quote goes and the request's count follows.

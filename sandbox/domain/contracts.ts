@@ -5,7 +5,7 @@ import { newCarDetail } from '../db/new-cars'
 import { usedCarDetail } from '../db/used-cars'
 import { memberById } from '../db/members'
 import { markQuoteInDeal, quoteById, type QuoteRow } from '../db/quotes'
-import { requestById, type RequestDetailRow } from '../db/car-requests'
+import { requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { listField, textField, type Fields } from '../http/forms'
@@ -17,11 +17,12 @@ import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type T
 import { isPaying } from './membership'
 import { fenFromYuan } from './money'
 import { payUntil } from './deposit'
+import { moveRequest, requestRefusal } from './request-lifecycle'
+import { Refused } from './refused'
 
 // A contract form's send, read into the order it makes. The app tests nothing but its
 // rules tick, so the rules live here: who may deal on what, and the rows the contract
 // cannot go without. The car's trim and guide price are the deal's own record's.
-class Refused extends Error {}
 
 function need<T>(value: T | null | undefined | false | '', refusal: string): T {
   if (value === null || value === undefined || value === false || value === '') throw new Refused(refusal)
@@ -36,7 +37,8 @@ interface DealSource {
   f_price: number
 }
 
-// A quote a deal may be started from: one on a request of the member's own.
+// A quote a deal may be started from: one still open and within its validity, on a live
+// request of the member's own.
 export interface DealQuote {
   quote: QuoteRow
   request: RequestDetailRow
@@ -44,12 +46,14 @@ export interface DealQuote {
   spec_id: number | null
 }
 
-export function quoteForDeal(db: Db, member: Member, id: number | null): DealQuote | string {
+export function quoteForDeal(db: Db, member: Member, id: number | null, now: number): DealQuote | string {
   const quote = id === null ? undefined : quoteById(db, id)
   const request = quote && requestById(db, quote.request_id)
   const maker = quote && memberById(db, quote.member_id)
   if (!quote || !request || !maker) return '报价不存在'
   if (request.member_id !== member.id) return '只有寻车发布者可以发起交易'
+  if (request.state !== requestState.live) return requestRefusal(request.state, 'startDeal')
+  if (Date.parse(quote.expires_at) <= now) return '该报价已过期'
   // A typed style keeps its text in place of a trim id.
   const spec_id = request.t_status === 1 ? null : Number(request.spec_id) || null
   return { quote, request, maker, spec_id }
@@ -62,18 +66,20 @@ export function quotedCar(db: Db, deal: DealQuote): { series_name: string; spec_
   return { series_name: series?.name ?? '', spec_name: spec ? spec.spec_name : deal.request.t_status === 1 ? deal.request.spec_id : '' }
 }
 
-function dealSource(db: Db, member: Member, kind: DealKind, id: number): DealSource {
+function dealSource(db: Db, member: Member, kind: DealKind, id: number, now: number): DealSource {
   if (kind === dealKind.quote) {
-    const deal = quoteForDeal(db, member, id)
+    const deal = quoteForDeal(db, member, id, now)
     if (typeof deal === 'string') throw new Refused(deal)
     return { seller_id: deal.maker.id, spec_id: deal.spec_id, spec_name: deal.request.name, f_price: deal.request.f_price }
   }
   if (kind === dealKind.newCar) {
     const car = need(newCarDetail(db, id), '车源不存在')
+    need(car.i_sale !== 1, '该车源已售出')
     return { seller_id: car.member_id, spec_id: car.spec_id, spec_name: car.name, f_price: car.f_price }
   }
   need(isPaying(member), '请开通会员')
   const car = need(usedCarDetail(db, id), '车源不存在')
+  need(car.i_sale !== 1, '该车源已售出')
   return { seller_id: car.member_id, spec_id: car.spec_id, spec_name: car.name, f_price: car.guide_price }
 }
 
@@ -133,13 +139,13 @@ function photos(settings: Settings, fields: Fields): string[] {
   return need(storedPicturesOf(settings, addresses), '照片不存在，请重新上传')
 }
 
-export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now = Date.now()): FormResult<ContractRecord> {
+export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now: number): FormResult<ContractRecord> {
   try {
     const long = firstTooLong(fields, contractTexts)
     if (long) throw new Refused(long)
     const kind = Number(need(kinds.includes(text(fields, 'type')) && text(fields, 'type'), '交易类型有误')) as DealKind
     const sourceId = need(idOf(fields, 'car_id'), kind === dealKind.quote ? '报价不存在' : '车源不存在')
-    const source = dealSource(db, member, kind, sourceId)
+    const source = dealSource(db, member, kind, sourceId, now)
     need(source.seller_id !== member.id, '不能与自己交易')
 
     const salePrice = salePriceOf(fields)
@@ -199,11 +205,21 @@ export function readContract(db: Db, settings: Settings, member: Member, fields:
   }
 }
 
-// The order made from a contract; a deal from a quote takes the quote into the deal with it,
-// so its maker can no longer withdraw or change it. None when that quote is in a deal already.
-export function makeDeal(db: Db, record: ContractRecord): number | null {
-  return db.transaction(() => {
-    if (record.kind === dealKind.quote && !markQuoteInDeal(db, record.source_id)) return null
-    return insertContract(db, record)
-  })()
+// The order made from a contract; a deal from a quote takes the quote and its request into
+// the deal with it, so its maker can no longer withdraw or change it and the request takes no
+// other deal. The refusal when that quote or request is in a deal already.
+export function makeDeal(db: Db, record: ContractRecord, now: number): number | string {
+  try {
+    return db.transaction(() => {
+      if (record.kind === dealKind.quote) {
+        const quote = quoteById(db, record.source_id)
+        if (!quote || !markQuoteInDeal(db, quote.id)) throw new Refused('该报价已在交易中')
+        moveRequest(db, quote.request_id, 'startDeal', { member: record.buyer_id }, now)
+      }
+      return insertContract(db, record)
+    })()
+  } catch (err) {
+    if (err instanceof Refused) return err.message
+    throw err
+  }
 }

@@ -2,20 +2,26 @@ import type { OrderRow } from '../db/orders'
 
 // A deal's deposit and the platform's service fee on it: 1 % of a deposit of 3000 元 or
 // more, 20 元 below that. The buyer pays both at once.
-const feeFloorFen = 300000
-const flatFeeFen = 2000
+export const feeFloorFen = 300000
+export const flatFeeFen = 2000
+export const feePercent = 1
 
 export const serviceFeeFen = (foregiftFen: number): number =>
-  foregiftFen >= feeFloorFen ? Math.round(foregiftFen / 100) : flatFeeFen
+  foregiftFen >= feeFloorFen ? Math.round((foregiftFen * feePercent) / 100) : flatFeeFen
 
 export const depositDueFen = (foregiftFen: number): number => foregiftFen + serviceFeeFen(foregiftFen)
 
+export const depositDueParts = (foregiftFen: number): { deposit: number; fee: number } => ({
+  deposit: foregiftFen,
+  fee: serviceFeeFen(foregiftFen),
+})
+
 // A new order's deposit is to be paid within a day.
-const payWindowMs = 86400_000
-export const payUntil = (now: number = Date.now()): string => new Date(now + payWindowMs).toISOString()
+export const payWindowHours = 24
+export const payUntil = (now: number): string => new Date(now + payWindowHours * 3600_000).toISOString()
 
 // Whole seconds left to pay an order; none once it is paid or its time is up.
-export function secondsLeftToPay(order: OrderRow, now: number = Date.now()): number {
+export function secondsLeftToPay(order: OrderRow, now: number): number {
   if (order.status !== 0) return 0
   return Math.max(0, Math.floor((Date.parse(order.pay_until) - now) / 1000))
 }

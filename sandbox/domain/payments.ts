@@ -1,26 +1,30 @@
 import type { Db } from '../db/connection'
-import { creditBalance, debitBalance, memberById, setMembership, type Member } from '../db/members'
+import { memberById, setMembership, type Member } from '../db/members'
 import { planById } from '../db/membership-plans'
 import { orderById, orderStatus } from '../db/orders'
+import { orderWasPaid } from '../db/ledger'
 import {
   insertPaidPayment, insertPendingPayment, markPaymentPaid, paymentByReference, type PaymentPurpose, type PaymentRow,
 } from '../db/payments'
-import { markRequestFeePaid, requestFeeState } from '../db/car-requests'
+import { requestById } from '../db/car-requests'
 import { requestFeeFen } from '../db/request-fees'
 import { depositDueFen, secondsLeftToPay } from './deposit'
+import { into, paid, post, type Payer } from './ledger'
+import { afterPlan } from './membership'
 import { fenFromYuan } from './money'
+import { makeOrderMove } from './orders'
+import { methods } from './pay-methods'
 import { payPasswordRefusal } from './pay-password'
 import type { PayPasswordTries } from '../sign-in/pay-password-tries'
-import { moveOrderBy } from './orders'
 import { ceilings } from './bounds'
+import { Refused } from './refused'
+import { moveRequest, requestRefusal, transitionOf } from './request-lifecycle'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
 // waits until its cashier settles it; a wallet payment is taken at once against the
-// payment password. Each move is one transaction, and what is paid is never paid twice.
-
-// A refusal with the message the member sees; thrown inside a move, it undoes it.
-export class Refused extends Error {}
+// payment password. What a payment buys is delivered in the transaction that takes the
+// money, and what is paid is never paid twice.
 
 // What the payment calls name: `status` 1 top-up, 2 membership, 3 request fee, none a deposit.
 export interface PaymentAsk {
@@ -36,8 +40,6 @@ export interface Priced {
   amount_fen: number
 }
 
-export const methods = { wxpay: 1, alipay: 2, wallet: 3 } as const
-
 const subjects: Record<PaymentPurpose, string> = {
   deposit: '定金',
   'top-up': '钱包充值',
@@ -50,18 +52,24 @@ export const subjectOf = (purpose: PaymentPurpose): string => subjects[purpose]
 // A record id as the calls send it; 0 (no record) for anything else.
 export const idOf = (text: string): number => (/^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0)
 
-function payableOrder(db: Db, memberId: number, id: number) {
+function payableOrder(db: Db, memberId: number, id: number, now: number) {
   const order = orderById(db, id)
   if (!order || order.buyer_id !== memberId) throw new Refused('订单不存在')
+  if (order.status === orderStatus.cancelled) {
+    const closedUnpaid = !orderWasPaid(db, id) && Date.parse(order.pay_until) <= now
+    throw new Refused(closedUnpaid ? '订单已超过支付时间' : '订单已取消')
+  }
   if (order.status !== orderStatus.unpaid) throw new Refused('该订单已支付')
-  if (secondsLeftToPay(order) === 0) throw new Refused('订单已超过支付时间')
+  if (secondsLeftToPay(order, now) === 0) throw new Refused('订单已超过支付时间')
   return order
 }
 
 function unpaidRequest(db: Db, memberId: number, id: number) {
-  const request = requestFeeState(db, id)
-  if (!request || request.member_id !== memberId || request.state !== 1) throw new Refused('寻车信息不存在')
-  if (request.fee_paid === 1) throw new Refused('该费用已缴纳')
+  const request = requestById(db, id)
+  if (!request || request.member_id !== memberId) throw new Refused('寻车信息不存在')
+  // An ordinary request has no fee to pay.
+  if (request.type === 1) throw new Refused('缴费类型有误')
+  if (!transitionOf(request.state, 'payFee')) throw new Refused(requestRefusal(request.state, 'payFee'))
   return request
 }
 
@@ -71,11 +79,19 @@ function roomForTopUp(balanceFen: number, fen: number): void {
   if (balanceFen + fen > ceilings.balanceYuan * 100) throw new Refused(`钱包余额不能超过${ceilings.balanceYuan}元`)
 }
 
-export function price(db: Db, member: Member, ask: PaymentAsk): Priced {
+function planFor(db: Db, member: Member, id: number, now: number) {
+  const plan = planById(db, id)
+  if (!plan) throw new Refused('会员套餐不存在')
+  const after = afterPlan(member, plan.level, plan.days, now)
+  if (typeof after === 'string') throw new Refused(after)
+  return { plan, after }
+}
+
+export function price(db: Db, member: Member, ask: PaymentAsk, now: number): Priced {
   const target_id = idOf(ask.id)
   switch (ask.status) {
     case '': {
-      const order = payableOrder(db, member.id, target_id)
+      const order = payableOrder(db, member.id, target_id, now)
       return { purpose: 'deposit', target_id, amount_fen: depositDueFen(order.foregift_fen) }
     }
     case '1': {
@@ -85,11 +101,8 @@ export function price(db: Db, member: Member, ask: PaymentAsk): Priced {
       roomForTopUp(member.money_fen, fen)
       return { purpose: 'top-up', target_id: 0, amount_fen: fen }
     }
-    case '2': {
-      const plan = planById(db, target_id)
-      if (!plan) throw new Refused('会员套餐不存在')
-      return { purpose: 'membership', target_id, amount_fen: plan.price_fen }
-    }
+    case '2':
+      return { purpose: 'membership', target_id, amount_fen: planFor(db, member, target_id, now).plan.price_fen }
     case '3': {
       const request = unpaidRequest(db, member.id, target_id)
       // The fee kind is the request's kind less one: a pinned request's top fee, an earnest one's faith money.
@@ -102,37 +115,31 @@ export function price(db: Db, member: Member, ask: PaymentAsk): Priced {
   }
 }
 
-const day = 86400_000
-const dateOf = (ms: number): string => new Date(ms).toISOString().slice(0, 10)
-
-// A plan of the level the member holds runs on from its end; any other starts today.
-function membershipEnd(member: Member, level: number, days: number, now: number): string {
-  const today = dateOf(now)
-  const from = member.vip === level && member.vip_end >= today ? member.vip_end : today
-  return dateOf(Date.parse(from) + days * day)
-}
-
-// What a payment buys, written; refused when it was bought meanwhile.
-function deliver(db: Db, memberId: number, priced: Priced, now: number): void {
+// What a payment buys, with the money it takes; refused when it was bought meanwhile.
+function deliver(db: Db, payer: Payer, priced: Priced, now: number): void {
+  const member = memberById(db, payer.member_id)
+  if (!member) throw new Refused('会员不存在')
   switch (priced.purpose) {
     case 'deposit':
-      payableOrder(db, memberId, priced.target_id)
-      moveOrderBy(db, memberId, priced.target_id, 'pay')
+      payableOrder(db, member.id, priced.target_id, now)
+      makeOrderMove(db, { member: member.id }, priced.target_id, 'pay', now, payer)
       return
     case 'top-up':
-      roomForTopUp(memberById(db, memberId)?.money_fen ?? 0, priced.amount_fen)
-      creditBalance(db, memberId, priced.amount_fen)
+      roomForTopUp(member.money_fen, priced.amount_fen)
+      post(db, now, 'pay', {}, [
+        paid(payer, priced.amount_fen, 'top-up'),
+        { account: 'wallet', member_id: member.id, amount_fen: priced.amount_fen, purpose: 'top-up' },
+      ])
       return
     case 'membership': {
-      const plan = planById(db, priced.target_id)
-      const member = memberById(db, memberId)
-      if (!plan || !member) throw new Refused('会员套餐不存在')
-      setMembership(db, memberId, plan.level, membershipEnd(member, plan.level, plan.days, now))
+      const { plan, after } = planFor(db, member, priced.target_id, now)
+      setMembership(db, member.id, after.vip, after.vip_end)
+      post(db, now, 'pay', { plan_id: plan.id }, [paid(payer, priced.amount_fen, 'membership'), into('platform', priced.amount_fen, 'membership')])
       return
     }
     case 'request-fee':
-      unpaidRequest(db, memberId, priced.target_id)
-      markRequestFeePaid(db, priced.target_id)
+      unpaidRequest(db, member.id, priced.target_id)
+      moveRequest(db, priced.target_id, 'payFee', { member: member.id }, now, { payer, amount_fen: priced.amount_fen })
   }
 }
 
@@ -141,17 +148,20 @@ export function openProviderPayment(db: Db, member: Member, priced: Priced, meth
   insertPendingPayment(db, { member_id: member.id, ...priced, method, reference })
 }
 
-export async function payFromWallet(db: Db, tries: PayPasswordTries, member: Member, ask: PaymentAsk, pwd: string): Promise<void> {
+export async function payFromWallet(
+  db: Db, tries: PayPasswordTries, member: Member, ask: PaymentAsk, pwd: string, now: () => number,
+): Promise<void> {
   if (ask.status === '1') throw new Refused('充值不能使用钱包余额支付')
-  price(db, member, ask)
+  price(db, member, ask, now())
   const refused = await payPasswordRefusal(tries, member, pwd)
   if (refused) throw new Refused(refused)
   // Asked again after the wait for the hash: another payment may have come first.
   db.transaction(() => {
-    const priced = price(db, member, ask)
-    deliver(db, member.id, priced, Date.now())
-    if (!debitBalance(db, member.id, priced.amount_fen)) throw new Refused('余额不足')
-    insertPaidPayment(db, { member_id: member.id, ...priced, method: methods.wallet, reference: null })
+    const at = now()
+    const current = memberById(db, member.id) ?? member
+    const priced = price(db, current, ask, at)
+    const payment_id = insertPaidPayment(db, { member_id: member.id, ...priced, method: methods.wallet, reference: null })
+    deliver(db, { member_id: member.id, payment_id, method: methods.wallet }, priced, at)
   })()
 }
 
@@ -163,10 +173,10 @@ function pendingPayment(db: Db, method: number, reference: string): PaymentRow {
 }
 
 // The provider's cashier has taken the money: the payment is paid and what it buys delivered, once.
-export function settle(db: Db, method: number, reference: string): void {
+export function settle(db: Db, method: number, reference: string, now: number): void {
   db.transaction(() => {
     const payment = pendingPayment(db, method, reference)
-    deliver(db, payment.member_id, payment, Date.now())
+    deliver(db, { member_id: payment.member_id, payment_id: payment.id, method }, payment, now)
     markPaymentPaid(db, payment.id)
   })()
 }

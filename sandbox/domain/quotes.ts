@@ -2,7 +2,7 @@ import type { Db } from '../db/connection'
 import { listField, textField, type Fields } from '../http/forms'
 import type { Member } from '../db/members'
 import { regionById } from '../db/regions'
-import { countQuotes, isListed, requestById, type RequestDetailRow } from '../db/car-requests'
+import { countQuotes, isListed, requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { upsertQuote, quoteOfMember, type QuoteRecord, type QuoteRow } from '../db/quotes'
 import { priceOf } from '../../contract/price'
 import { quoteState } from '../../contract/records/quotes'
@@ -30,19 +30,23 @@ const decimal = /^\d+(\.\d+)?$/
 
 export type Verdict<T> = { ok: T } | { refusal: string }
 
-// The request a member may quote on now, and their quote on it, or why not. A change names
+// The request a member may quote on now (live and within its validity), and their quote on it, or why not. A change names
 // the member's own quote on that request by `qid`; a new quote sends it empty.
 export function quoteTarget(db: Db, member: Member, fields: Fields, now: Date): Verdict<{ request: RequestDetailRow; own?: QuoteRow }> {
   const id = recordId(textField(fields, 'id'))
   const request = id === null ? undefined : requestById(db, id)
+  if (request?.state === requestState.inDeal) {
+    // The deal keeps the quote it was started on, and takes no other meanwhile.
+    const dealt = quoteOfMember(db, request.id, member.id)?.status === quoteState.inDeal
+    return { refusal: dealt ? '报价已在交易中，不能修改' : '该寻车已在交易中' }
+  }
   if (!request || !isListed(db, request.id)) return { refusal: '寻车信息不存在' }
+  if (Date.parse(request.ends_at) <= now.getTime()) return { refusal: '该寻车已过期' }
   if (request.member_id === member.id) return { refusal: '不能给自己的寻车报价' }
   if (!windowLetsQuote(member, request.vip_until, now)) return { refusal: '当前为会员报价期，请稍后报价' }
   const own = quoteOfMember(db, request.id, member.id)
   const qid = textField(fields, 'qid').trim()
   if (qid !== '' && (own === undefined || String(own.id) !== qid)) return { refusal: '报价不存在' }
-  // The deal keeps the quote it was started on.
-  if (own?.status === quoteState.inDeal) return { refusal: '报价已在交易中，不能修改' }
   return { ok: { request, own } }
 }
 
@@ -105,13 +109,14 @@ export function readQuote(
   }
 }
 
-// Keeps the quote (made or changed, its validity counted from now) and recounts the request's quotes.
-export function saveQuote(db: Db, record: Omit<QuoteRecord, 'at' | 'expires_at'>, now: Date): number {
+// Keeps the quote (made or changed, its validity counted from now, or from `validFrom` for a
+// demo quote made in the past) and recounts the request's quotes.
+export function saveQuote(db: Db, record: Omit<QuoteRecord, 'at' | 'expires_at'>, now: Date, validFrom: Date = now): number {
   return db.transaction(() => {
     const id = upsertQuote(db, {
       ...record,
       at: now.toISOString(),
-      expires_at: new Date(now.getTime() + record.indate * dayMs).toISOString(),
+      expires_at: new Date(validFrom.getTime() + record.indate * dayMs).toISOString(),
     })
     countQuotes(db, record.request_id)
     return id

@@ -9,11 +9,13 @@ import {
 } from '../../contract/deal-conditions'
 import { boundedTexts, decimal, idOf, need, norm, oneOf, read, saleRegion, text, validityDays, type FormResult } from './listing-forms'
 import { ceilings, longest, type TextBound } from './bounds'
-import { memberWindowMinutes } from './member-window'
+import { requestState } from '../db/car-requests'
+import { endOf, windowEnd } from './request-lifecycle'
 
 // What the request form sends, read into a car-wanted request of its kind: 1 ordinary,
-// 2 pinned, 3 earnest, published `now` with its member window open. A pinned or earnest
-// request waits for its fee before others see it.
+// 2 pinned, 3 earnest, published `now`. An ordinary request is live at once, its member
+// window open; a pinned or earnest request waits for its fee before others see it, and its
+// window and validity start when it is paid.
 export const lowestForegift = 500
 const highestForegift = ceilings.priceWan * 10_000
 
@@ -80,6 +82,8 @@ export function readRequestForm(db: Db, memberId: number, fields: Fields, now: D
     const sale = earnest ? null : saleRegion(db, fields, 'sale_address')
     const terms = earnest ? earnestTerms(fields) : noEarnestTerms
     const indate = Number(need(oneOf(text(fields, 'indate'), validityDays), '请选择寻车有效期'))
+    const live = type === 1
+    const at = now.getTime()
 
     return {
       member_id: memberId,
@@ -103,8 +107,11 @@ export function readRequestForm(db: Db, memberId: number, fields: Fields, now: D
       ...terms,
       fee_paid: 0,
       quote_count: 0,
-      vip_until: new Date(now.getTime() + memberWindowMinutes * 60_000).toISOString(),
+      vip_until: live ? windowEnd(at) : '',
       add_time: now.toISOString().slice(0, 10),
+      state: live ? requestState.live : requestState.waiting,
+      live_at: live ? now.toISOString() : '',
+      ends_at: endOf(at, indate),
     }
   })
 }

@@ -4,6 +4,7 @@ import type { CallDefinition, Controller } from '../controllers/define'
 import { holdsNul, textField, type Fields } from './forms'
 import { notOpen, refuse, signedOut, type ServerReply } from './reply'
 import type { SandboxContext } from '../context'
+import { applyDueMoves } from '../domain/due-moves'
 
 // Calls are "/index.php/App/<controller>/<action>".
 export const callRoute = (name: CallName): string => `/index.php${callPath(callTable[name])}`
@@ -28,7 +29,10 @@ async function answer(ctx: SandboxContext, call: CallDefinition<CallName> | unde
   if (!call) return notOpen()
   const fields = fieldsOf(req)
   if (holdsNul(fields)) return refuse('输入内容含有无效字符')
-  const base = { db: ctx.db, settings: ctx.settings, signInTries: ctx.signInTries, payPasswordTries: ctx.payPasswordTries }
+  // What time has settled since the last call (an order's time to pay, a request's validity,
+  // a membership's end) is applied before the call reads anything.
+  applyDueMoves(ctx.db, ctx.clock.now())
+  const base = { db: ctx.db, settings: ctx.settings, signInTries: ctx.signInTries, payPasswordTries: ctx.payPasswordTries, clock: ctx.clock }
   if (call.auth === false) return call.handle(base, fields, req)
   const member = ctx.auth.memberByToken(ctx.db, textField(fields, 'token'))
   if (!member) return signedOut()

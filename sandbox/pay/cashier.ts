@@ -3,7 +3,11 @@ import type { SandboxContext } from '../context'
 import { insertOrder } from '../db/orders'
 import { memberByPhone } from '../db/members'
 import { fenFromYuan, yuanText } from '../domain/money'
-import { methods, paymentSummary, Refused, settle } from '../domain/payments'
+import { payUntil } from '../domain/deposit'
+import { paymentSummary, settle } from '../domain/payments'
+import { methods } from '../domain/pay-methods'
+import { Refused } from '../domain/refused'
+import { applyDueMoves } from '../domain/due-moves'
 import { devRefusal } from '../desks/loopback'
 import { ok, refuse } from '../http/reply'
 import { orderReference } from './provider-orders'
@@ -19,7 +23,6 @@ const providerMethods: Record<string, number> = { wxpay: methods.wxpay, alipay: 
 const body = (req: FastifyRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 
-const dayMs = 86400_000
 
 export function registerCashier(app: FastifyInstance, ctx: SandboxContext): void {
   // The order named by a provider and what it was handed, or the refusal to answer.
@@ -33,6 +36,7 @@ export function registerCashier(app: FastifyInstance, ctx: SandboxContext): void
   }
   const answer = (reply: FastifyReply, move: () => unknown) => {
     void reply.header('cache-control', 'no-store')
+    applyDueMoves(ctx.db, ctx.clock.now())
     try {
       return move()
     } catch (err) {
@@ -51,7 +55,7 @@ export function registerCashier(app: FastifyInstance, ctx: SandboxContext): void
   app.post(`${cashierPath}/settle`, (req, reply) =>
     answer(reply, () => {
       const { method, reference } = handed(req)
-      settle(ctx.db, method, reference)
+      settle(ctx.db, method, reference, ctx.clock.now())
       return ok('', '支付成功')
     }))
 
@@ -64,7 +68,7 @@ export function registerCashier(app: FastifyInstance, ctx: SandboxContext): void
     const sellerRow = typeof seller === 'string' ? memberByPhone(ctx.db, seller) : undefined
     const fen = typeof foregift === 'string' ? fenFromYuan(foregift) : null
     if (!buyerRow || !sellerRow || fen === null) return reply.code(400).send(refuse('buyer、seller、foregift 均为必填'))
-    const pay_until = new Date(Date.now() + dayMs).toISOString()
+    const pay_until = payUntil(ctx.clock.now())
     return ok({ id: insertOrder(ctx.db, { buyer_id: buyerRow.id, seller_id: sellerRow.id, foregift_fen: fen, pay_until }) })
   })
 }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
-import { signedInAs } from './support/member'
+import { demoPayPassword, signedInAs } from './support/member'
 
-// 孙丽 (13800138008) buys a new car of 陈杰 (13800138006) from a fresh contract. 张伟 (13800138001)
+// 孙丽 (13800138008) buys new cars of 陈杰 (13800138006) from fresh contracts. 张伟 (13800138001)
 // has seeded orders on new cars of 李娜 (13800138002): one paid and waiting for her, one whose
 // cancellation waits for her consent; and sells a used car to 孙丽.
 const shown = (page: Page): Locator => page.locator('.kit-frame:not(.kit-frame--hidden)')
@@ -29,6 +29,34 @@ const token = (request: APIRequestContext, phone: string) =>
 
 const ordersOf = (request: APIRequestContext, key: string, side: '1' | '2') =>
   call<{ list: Row[] }>(request, 'User/myOrder', { token: key, status: side }).then((d) => d.list)
+
+interface Car { name: string; color_name: string; i_sale: number; user: { company: string; real_name: string; phone: string } }
+
+// A contract of 孙丽 on a car 陈杰 has not sold yet, with a deposit of 1000 元 and its fee of 20.
+async function freshContract(request: APIRequestContext, buyerKey: string, sellerKey: string): Promise<{ car: Car; aid: number }> {
+  for (const listing of await call<{ id: number }[]>(request, 'User/mycar', { token: sellerKey, act: '1', status: '1' })) {
+    const car = await call<Car>(request, 'Car/car_info', { token: buyerKey, id: String(listing.id) })
+    if (Number(car.i_sale) === 1) continue
+    const { aid } = await call<{ aid: number }>(request, 'Car/add_agreement', {
+      token: buyerKey, type: '1', car_id: String(listing.id), color: car.color_name, price: '19.8', foregift: '1000', ticket: '汽贸车店票',
+      date: '2027-02-15', i_shop: '1', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票', ticket_price: '19.8',
+      insurance: '店保', claim: '手续随车', certificate: '提车后需要', reason: '', b_company: '', b_name: '孙丽', b_tel: '13800138008',
+      s_company: car.user.company, s_name: car.user.real_name, s_tel: car.user.phone, type_id: '',
+    })
+    return { car, aid }
+  }
+  throw new Error('陈杰 has no car left to sell')
+}
+
+// The member's 交易流水, reached from the my tab through the wallet: each row's title and amount, newest first.
+async function turnover(page: Page): Promise<string[]> {
+  await page.goto('/#/pages/my/my')
+  await (await onPage(page, 'pages/my/my')).locator('[data-test="grid-entry"]', { hasText: '我的钱包' }).click()
+  await (await onPage(page, 'pages/wallet/wallet')).locator('.wallet__entry', { hasText: '交易流水' }).click()
+  const rows = (await onPage(page, 'pages/turnover/turnover')).locator('[data-test="fund-row"]')
+  await expect(rows.first()).toBeVisible()
+  return Promise.all((await rows.all()).map(async (row) => `${await row.locator('.turnover__action').innerText()} ${await row.locator('[data-test="fund-amount"]').innerText()}`))
+}
 
 async function onPage(page: Page, route: string): Promise<Locator> {
   await expect(shown(page)).toHaveAttribute('data-route', route)
@@ -75,17 +103,9 @@ async function expectCardLayout(order: Locator): Promise<void> {
   expect(price.x + price.width).toBeLessThanOrEqual(390)
 }
 
-test('a buyer and a seller walk one deal from the contract to "交易成功"', async ({ browser, request }) => {
+test('a buyer and a seller walk one deal from the contract to "交易成功", the deposit settled to the seller', async ({ browser, request }) => {
   const [buyerKey, sellerKey] = [await token(request, '13800138008'), await token(request, '13800138006')]
-  const listing = (await call<{ id: number }[]>(request, 'User/mycar', { token: sellerKey, act: '1', status: '1' }))[0]
-  const car = await call<{ name: string; color_name: string; user: { company: string; real_name: string; phone: string } }>(
-    request, 'Car/car_info', { token: buyerKey, id: String(listing.id) })
-  await call<{ aid: number }>(request, 'Car/add_agreement', {
-    token: buyerKey, type: '1', car_id: String(listing.id), color: car.color_name, price: '19.8', foregift: '1000', ticket: '汽贸车店票',
-    date: '2027-02-15', i_shop: '1', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票', ticket_price: '19.8',
-    insurance: '店保', claim: '手续随车', certificate: '提车后需要', reason: '', b_company: '', b_name: '孙丽', b_tel: '13800138008',
-    s_company: car.user.company, s_name: car.user.real_name, s_tel: car.user.phone, type_id: '',
-  })
+  const { car } = await freshContract(request, buyerKey, sellerKey)
   const buyer = await member(browser, request, '13800138008')
   const seller = await member(browser, request, '13800138006')
 
@@ -158,11 +178,14 @@ test('a buyer and a seller walk one deal from the contract to "交易成功"', a
     (await call<{ content: string }[]>(request, 'Index/messageDetails', { token: key })).map((m) => m.content).join('\n')
   expect(await notices(sellerKey)).toContain('买家已确认提车')
   expect(await notices(buyerKey)).toContain('卖家已确认合同')
+
+  // The seller's 交易流水 shows the deposit settled to the wallet.
+  expect((await turnover(seller))[0]).toBe('定金结算 +1000.00元')
   await buyer.context().close()
   await seller.context().close()
 })
 
-test('a buyer\'s cancellation waits for the seller, who agrees to one and refuses another', async ({ browser, request }) => {
+test('a buyer\'s cancellation waits for the seller, who agrees to one, refunding it, and refuses another, which goes on', async ({ browser, request }) => {
   // The list is newest first and the seeded ones are the oldest; other tests may have added orders of the buyer since.
   const seeded = (await ordersOf(request, await token(request, '13800138001'), '1')).reverse()
   const paid = seeded.find((o) => String(o.status) === '1')!
@@ -195,18 +218,53 @@ test('a buyer\'s cancellation waits for the seller, who agrees to one and refuse
   await expect(toast(seller, '已拒绝取消订单')).toBeVisible()
   await expect(selling.locator('[data-test="agree"]')).toHaveCount(0)
 
-  // The buyer's details of both: no steps for a cancelled order, and each its line.
-  for (const [order, line] of [[paid, '已取消订单'], [asked, '卖家拒绝取消订单']] as const) {
-    await buyer.goto(`/#/${routes.buyerDetail}?id=${order.id}`)
-    await onPage(buyer, routes.buyerDetail)
-    const detail = shown(buyer)
-    await expect(detail.locator('[data-test="status-line"]')).toHaveText(line)
-    await expect(detail.locator('[data-test="steps"]')).toHaveCount(0)
-  }
+  // The cancelled one shows no steps and its line; the refused one is awaiting pick-up again, for the buyer to take or cancel.
+  await buyer.goto(`/#/${routes.buyerDetail}?id=${paid.id}`)
+  await onPage(buyer, routes.buyerDetail)
+  await expect(shown(buyer).locator('[data-test="status-line"]')).toHaveText('已取消订单')
+  await expect(shown(buyer).locator('[data-test="steps"]')).toHaveCount(0)
+  await buyer.goto(`/#/${routes.buyerDetail}?id=${asked.id}`)
+  await onPage(buyer, routes.buyerDetail)
+  await expect(shown(buyer).locator('[data-test="status-line"]')).toHaveText('等待提车')
+  const again = await myOrders(buyer, 1)
+  await expectCard(again.locator('[data-test="order"]', { hasText: asked.spec_name }).filter({ has: buyer.locator('[data-test="receive"]') }).first(),
+    '待提车', ['确认提车', '取消订单'])
   await seller.goto(`/#/${routes.sellerDetail}?id=${asked.id}`)
-  await expect((await onPage(seller, routes.sellerDetail)).locator('[data-test="status-line"]')).toHaveText('您已拒绝取消订单')
+  await expect((await onPage(seller, routes.sellerDetail)).locator('[data-test="status-line"]')).toHaveText('等待提车')
+
+  // The agreed one gave the deposit and its fee back to the buyer's wallet.
+  expect((await turnover(buyer)).slice(0, 2)).toEqual(['服务费退还 +20.00元', '定金退还 +2000.00元'])
   await buyer.context().close()
   await seller.context().close()
+})
+
+test('a paid order cancelled by its buyer gives the deposit and the fee back, as the wallet and 交易流水 show', async ({ page, request }) => {
+  const buyerKey = await signedInAs(page, request, '13800138008')
+  const { car } = await freshContract(request, buyerKey, await token(request, '13800138006'))
+  const balance = async () => (await call<{ money: string }>(request, 'User/personalInfo', { token: buyerKey })).money
+  const before = await balance()
+
+  const list = await myOrders(page, 1)
+  const order = list.locator('[data-test="order"]').first()
+  await expect(order.locator('[data-test="model"]')).toHaveText(car.name)
+  await order.locator('[data-test="pay"]').click()
+  const paying = await onPage(page, routes.deposit)
+  await paying.locator('.pay-methods__row', { hasText: '钱包余额支付' }).click()
+  await paying.locator('.pay-deposit__rules .van-checkbox').click()
+  await paying.locator('.pay-deposit__submit').click()
+  await page.locator('.pay-password__typing').click()
+  await page.keyboard.type(demoPayPassword)
+  await page.locator('.pay-password__confirm').click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  expect(Number(await balance())).toBeCloseTo(Number(before) - 1020, 2)
+
+  const back = await onPage(page, routes.orders)
+  await expectCard(back.locator('[data-test="order"]').first(), '待确认', ['取消订单'])
+  await back.locator('[data-test="order"]').first().locator('[data-test="cancel"]').click()
+  await expect(toast(page, '订单已取消，定金与服务费已原路退回')).toBeVisible()
+  await expectCard(back.locator('[data-test="order"]').first(), '交易失败', [])
+  expect(await balance()).toBe(before)
+  expect((await turnover(page)).slice(0, 4)).toEqual(['服务费退还 +20.00元', '定金退还 +1000.00元', '交易服务费 -20.00元', '支付定金 -1000.00元'])
 })
 
 test('the whole contract of a used car, shared, opens for anyone with the parties masked', async ({ page, request }) => {

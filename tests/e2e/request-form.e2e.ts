@@ -94,6 +94,23 @@ async function expectLayout(form: Locator): Promise<void> {
   expect((await form.locator('[data-test="send"]').boundingBox())!.width).toBeGreaterThan(340)
 }
 
+// Every row of the earnest form, from the car to the remark.
+async function fillEarnest(page: Page, form: Locator): Promise<void> {
+  await nameTheCar(page, form)
+  await form.locator('[data-test="foregift"] input').fill('2000')
+  await placeAndValidity(page, form, '3天')
+  await row(form, 'distance')
+  await sheetEntry(page, '1000公里以内')
+  await row(form, 'pick-time')
+  await sheetEntry(page, '3-7天')
+  await form.locator('[data-test="user-type-2"]').click()
+  for (const [test, option] of [['production', '3个月内'], ['papers', '手续随车'], ['certificate', '提车后需要'], ['invoice', '增票'], ['store', '不限']]) {
+    await row(form, test)
+    await pickInPopup(page, option)
+  }
+  await form.locator('[data-test="remark"] textarea').fill('白色优先')
+}
+
 async function publish(form: Locator): Promise<void> {
   await form.locator('[data-test="rules"] .van-checkbox').click()
   await form.locator('[data-test="send"]').click()
@@ -197,19 +214,7 @@ test('a member publishes an earnest request from the publish tab, pays its faith
   await (await onPage(page, 'pages/publish/publish')).locator('[data-test="publish-tile"]', { hasText: '诚意寻车' }).click()
   const form = await onPage(page, formRoute)
   await expect(form.locator('.van-tab--active')).toHaveText('诚意寻车')
-  await nameTheCar(page, form)
-  await form.locator('[data-test="foregift"] input').fill('2000')
-  await placeAndValidity(page, form, '3天')
-  await row(form, 'distance')
-  await sheetEntry(page, '1000公里以内')
-  await row(form, 'pick-time')
-  await sheetEntry(page, '3-7天')
-  await form.locator('[data-test="user-type-2"]').click()
-  for (const [test, option] of [['production', '3个月内'], ['papers', '手续随车'], ['certificate', '提车后需要'], ['invoice', '增票'], ['store', '不限']]) {
-    await row(form, test)
-    await pickInPopup(page, option)
-  }
-  await form.locator('[data-test="remark"] textarea').fill('白色优先')
+  await fillEarnest(page, form)
   await expect(form.locator('[data-test="fee"]')).toContainText('诚意金：500.00元')
   await expectLayout(form)
   await form.locator('[data-test="send"]').scrollIntoViewIfNeeded()
@@ -232,4 +237,39 @@ test('a member publishes an earnest request from the publish tab, pays its faith
   const half = tab.locator('.van-tab__panel').nth(1)
   const card = await firstCardOfKind(page, half, '诚意寻车')
   await expect(card.locator('.request-kind-mark--earnest')).toBeVisible()
+})
+
+test('an earnest request paid from the wallet and cancelled gives its faith money back, as 交易流水 shows', async ({ page, request }) => {
+  const token = await signedInAs(page, request, '13800138008')
+  const before = await balance(request, token)
+  await page.goto('/#/pages/publish/publish')
+  await (await onPage(page, 'pages/publish/publish')).locator('[data-test="publish-tile"]', { hasText: '诚意寻车' }).click()
+  const form = await onPage(page, formRoute)
+  await fillEarnest(page, form)
+  await publish(form)
+
+  const fee = await onPage(page, feeRoute)
+  await fee.locator('.pay-methods__row', { hasText: '钱包余额支付' }).click()
+  await fee.locator('[data-test="pay"]').click()
+  await page.locator('.pay-password__typing').click()
+  await page.keyboard.type(demoPayPassword)
+  await page.locator('.pay-password__confirm').click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  expect(await balance(request, token)).toBeCloseTo(before - 500, 2)
+
+  await page.goto('/#/pages/my/my')
+  await (await onPage(page, 'pages/my/my')).locator('[data-test="find_count"]').click()
+  const mine = await onPage(page, 'pages/mysearchcar/mysearchcar')
+  const newest = mine.locator('[data-test="row"]').first()
+  await expect(newest).toContainText(carName)
+  await newest.locator('[data-test="cancel"]').click()
+  await expect(toast(page, '取消成功')).toBeVisible()
+  expect(await balance(request, token)).toBeCloseTo(before, 2)
+
+  await page.goto('/#/pages/turnover/turnover')
+  const rows = (await onPage(page, 'pages/turnover/turnover')).locator('[data-test="fund-row"]')
+  await expect(rows.nth(0).locator('.turnover__action')).toHaveText('诚意金退还')
+  await expect(rows.nth(0).locator('[data-test="fund-amount"]')).toHaveText('+500.00元')
+  await expect(rows.nth(1).locator('.turnover__action')).toHaveText('缴纳诚意金')
+  await expect(rows.nth(1).locator('[data-test="fund-amount"]')).toHaveText('-500.00元')
 })

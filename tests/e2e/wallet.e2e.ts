@@ -33,10 +33,13 @@ async function stacked(parts: Locator[]): Promise<void> {
 
 test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraws 50 and sees the three in the turnover', async ({ page, request }) => {
   const token = await signedInAs(page, request, '13800138006')
+  // The demo balance is 8650.50; deals of other tests may have settled deposits to it since.
+  const start = Math.round(Number((await profile(request, token)).money) * 100)
+  const shownAfter = (fen: number) => ((start + fen) / 100).toFixed(2)
   const my = await openPage(page, 'my')
   await my.locator('[data-test="grid-entry"]', { hasText: '我的钱包' }).click()
   const wallet = frame(page, 'wallet')
-  await expect(wallet.locator('[data-test="balance"]')).toHaveText('8650.50')
+  await expect(wallet.locator('[data-test="balance"]')).toHaveText(shownAfter(0))
   await stacked([wallet.locator('.wallet__head'), ...(await wallet.locator('.wallet__entry').all())])
   await expect(wallet.locator('.wallet__entry')).toHaveText(['充值', '提现', '交易流水'])
 
@@ -52,7 +55,7 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
   await sheet.locator('.van-action-sheet__item', { hasText: '确认支付' }).click()
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(recharge).toBeHidden()
-  await expect(wallet.locator('[data-test="balance"]')).toHaveText('8750.50')
+  await expect(wallet.locator('[data-test="balance"]')).toHaveText(shownAfter(10000))
 
   // A plan of the second level, from the my tab's banner, paid from the wallet with the payment password.
   await page.goBack()
@@ -77,27 +80,36 @@ test('a member tops up 100 at the cashier, buys a plan from the wallet, withdraw
   await expect(member.locator('[data-test="level-line"]')).toHaveText('铂金会员 | 有效期90天')
   await page.goBack()
 
-  // The withdrawal asks for the password and keeps the popup open while it is refused.
+  // The withdrawal asks for the password and keeps the popup open while it is refused: to WeChat, for
+  // which the member stored no account, then with a wrong password.
   await my.locator('[data-test="grid-entry"]', { hasText: '我的钱包' }).click()
   await wallet.locator('.wallet__entry', { hasText: '提现' }).click()
   const cash = frame(page, 'cash')
-  await expect(cash.locator('[data-test="balance"]')).toHaveText('当前余额：￥8151.50')
+  await expect(cash.locator('[data-test="balance"]')).toHaveText(`当前余额：￥${shownAfter(10000 - 59900)}`)
   await cash.locator('.amount-field__input').fill('50')
   await cash.locator('.cash__submit').click()
+  await enterPassword(page, demoPayPassword)
+  await expect(toast(page, '请先在收款信息中填写微信账号')).toBeVisible()
+  await page.locator('.pay-password__cancel').click()
+  await cash.locator('.cash__target', { hasText: '提现到支付宝' }).click()
+  await cash.locator('.cash__submit').click()
+  await page.locator('.pay-password__typing').fill('')
   await enterPassword(page, '000000')
   await expect(toast(page, '支付密码错误')).toBeVisible()
   await expect(page.locator('.pay-password')).toBeVisible()
   await enterPassword(page, demoPayPassword)
   await expect(toast(page, '提现申请已提交')).toBeVisible()
   await expect(cash).toBeHidden()
-  await expect(wallet.locator('[data-test="balance"]')).toHaveText('8101.50')
+  await expect(wallet.locator('[data-test="balance"]')).toHaveText(shownAfter(10000 - 59900 - 5000))
 
   await wallet.locator('.wallet__entry', { hasText: '交易流水' }).click()
   const turnover = frame(page, 'turnover')
-  const rows = turnover.locator('[data-test="fund-row"]')
-  await expect(rows).toHaveCount(3)
-  await expect(rows.locator('.turnover__action')).toHaveText(['提现到微信', '购买铂金会员季卡', '钱包充值'])
+  const all = turnover.locator('[data-test="fund-row"]')
+  await expect(all.first()).toBeVisible()
+  const rows = all.filter({ hasText: /提现到支付宝|购买铂金会员季卡|钱包充值/ })
+  await expect(rows.locator('.turnover__action')).toHaveText(['提现到支付宝', '购买铂金会员季卡', '钱包充值'])
   await expect(rows.locator('.turnover__amount')).toHaveText(['-50.00元(手续费：0.30)', '-599.00元', '+100.00元'])
+  await expect(all.first().locator('.turnover__action')).toHaveText('提现到支付宝')
   for (const row of await rows.all()) {
     const [what, amount] = [await box(row.locator('.turnover__what')), await box(row.locator('.turnover__amount'))]
     expect(amount.x).toBeGreaterThan(what.x + what.width)

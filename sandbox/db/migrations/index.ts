@@ -31,9 +31,10 @@ import { idsNeverRepeat } from './015-ids-never-repeat'
 import { contactsOnceADay } from './016-contacts-once-a-day'
 import { orderIdsUnguessable } from './017-order-ids-unguessable'
 import { imConversationIndex } from './018-im-conversation-index'
+import { moneyLedger } from './019-money-ledger'
 
 export const migrations: readonly Migration[] = [
   initial, moneyInFen, listingDetails, payments, searchLogs, publishing, quotes, staffAndStatistics, contracts,
   requestForm, accountPages, withdrawals, orderMoves, listingUpdateTime, idsNeverRepeat, contactsOnceADay,
-  orderIdsUnguessable, imConversationIndex,
+  orderIdsUnguessable, imConversationIndex, moneyLedger,
 ]

@@ -3,8 +3,10 @@ import { regionsAtLevel } from '../regions'
 import { specsWithSeries } from '../trims'
 import { insertRequest } from '../car-requests'
 import { demoDay, type Seed } from './seed'
+import { endOf } from '../../domain/request-lifecycle'
 
-// 21 car-wanted requests of the three kinds, some with an open member window; their quotes come with the quotes seed.
+// 21 car-wanted requests of the three kinds, some with an open member window; their quotes come
+// with the quotes seed. Each went live when the demo was made, so its validity runs from then.
 export const carRequests: Seed = {
   name: 'car-requests',
   run({ db }) {
@@ -16,6 +18,7 @@ export const carRequests: Seed = {
     const interior = ['黑色', '米色', '棕色']
     const ranges = ['50公里以内', '100公里以内', '300公里以内', '不限']
     const reasons = ['急需现车，手续齐全', '需要开票，价格合适马上定', '', '可接受店保车']
+    const now = Date.now()
     for (let i = 0; i < 21; i++) {
       const spec = specs[(i * 17) % specs.length]
       const kind = (i % 3) + 1
@@ -48,6 +51,8 @@ export const carRequests: Seed = {
         // Some windows stay open well past the demo dates, some closed a while ago, most never had one.
         vip_until: i % 4 === 1 ? '2099-12-31T00:00:00Z' : i % 4 === 2 ? `${demoDay(20 + i)}T00:00:00Z` : '',
         add_time: demoDay(i),
+        live_at: new Date(now).toISOString(),
+        ends_at: endOf(now, [1, 3, 7, 15][i % 4]),
       })
     }
   },

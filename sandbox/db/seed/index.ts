@@ -33,14 +33,16 @@ import { serviceContact } from './service-contact'
 import { feedbackTypes } from './feedback-types'
 import { verificationRequests } from './verifications'
 import { fundRecords } from './fund-records'
+import { ledgerOpening } from './ledger-opening'
 
 // The demo data, each after the tables it refers to. A seed runs once per file,
-// so a file made before a seed was added gets it on its next start.
+// so a file made before a seed was added gets it on its next start. The ledger opens last,
+// on whatever the others left.
 export const seeds: readonly Seed[] = [
   members, firstProfiles, regions, catalogue, norms, banners, systemMessages, listings, carRequests, imChats, soldListings,
   payeeAccounts, specParameters, paymentPasswords, membershipPlans, requestFees, demoOrders, searchLogs, requestConditions, quotes,
   staff, favourites, listingStatistics, siteTexts, serviceContact, feedbackTypes, verificationRequests, quoteDeals, fundRecords,
-  orderStates,
+  orderStates, ledgerOpening,
 ]
 
 export function runSeeds(db: Db, settings: Settings, list: readonly Seed[] = seeds): void {

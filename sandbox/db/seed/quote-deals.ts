@@ -19,8 +19,9 @@ export const quoteDeals: Seed = {
     const quote = quotesOfMember(db, seller.id, null).find((q) => requestById(db, q.request_id)?.member_id === buyer.id)
     const request = quote && requestById(db, quote.request_id)
     if (!quote || !request) return
+    const now = Date.now()
     const order = makeDeal(db, {
-      buyer_id: buyer.id, seller_id: seller.id, foregift_fen: 200000, pay_until: new Date(Date.now() + week).toISOString(),
+      buyer_id: buyer.id, seller_id: seller.id, foregift_fen: 200000, pay_until: new Date(now + week).toISOString(),
       kind: dealKind.quote, source_id: quote.id, spec_id: Number(request.spec_id) || null, spec_name: request.name,
       f_price: request.f_price, color: request.color, price: quote.price, y_date: '2027-02-20', i_shop: 1,
       ticket: '店车店票（车款进4S店）', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票',
@@ -28,7 +29,7 @@ export const quoteDeals: Seed = {
       gasbag: '', three_major_items: '', water_fire: '', message_match: '', standard: '', pics: '[]', reason: '',
       buy_company: buyer.company, buy_name: buyer.real_name, buy_tel: buyer.phone, sell_company: seller.company,
       sell_name: seller.real_name, sell_tel: seller.phone,
-    })
-    if (order !== null) markOrderPaid(db, order)
+    }, now)
+    if (typeof order === 'number') markOrderPaid(db, order)
   },
 }

@@ -7,7 +7,8 @@ import { priceOf } from '../../../contract/price'
 import type { Seed } from './seed'
 
 // A few quotes on most demo requests, as the rules let them be made: never by the request's
-// owner, and on a request that ever had a member window, only by paying members.
+// owner, and on a request that ever had a member window, only by paying members. Their
+// validity runs from when the demo was made.
 const amounts: Record<number, string[]> = { 1: ['0.5', '1.2', '2'], 2: ['3', '5', '6.5'], 3: ['0.3', '0.8', '1'], 4: [] }
 const statuses = ['状态正常', '库存', '展车', '小库存']
 const reasons = ['现车，可随时看车', '手续齐全，当天可提', '', '可开增票']
@@ -17,6 +18,7 @@ export const quotes: Seed = {
   run({ db }) {
     const members = memberIds(db).map((id) => memberById(db, id) as Member)
     const cities = regionsAtLevel(db, 2)
+    const made = new Date()
     requestIds(db).forEach((requestId, i) => {
       const request = requestById(db, requestId)
       if (!request) return
@@ -40,7 +42,7 @@ export const quotes: Seed = {
           car_address: `${city.parent_id},${city.id}`,
           reason: reasons[(i + n) % reasons.length],
           pics: '[]',
-        }, at)
+        }, at, made)
       }
     })
   },

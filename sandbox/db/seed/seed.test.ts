@@ -13,6 +13,7 @@ import { regionTree, type RegionNode } from '../regions'
 import { drawPicture } from './pictures'
 import type { Member } from '../members'
 import { testSandbox, type TestSandbox } from '../../testing/sandbox'
+import { expectLedgerSound } from '../../testing/money'
 
 let sandbox: TestSandbox
 beforeAll(async () => {
@@ -68,6 +69,35 @@ describe('demo payments', () => {
       [1, 1, '13800138002', 0, 0], [2, 1, '13800138002', 1, 0], [4, 1, '13800138002', 1, 1], [-2, 1, '13800138002', 1, 0],
       [-1, 1, '13800138002', 0, 0], [1, 2, '13800138001', 0, 0],
     ].map(([status, kind, seller, confirmed, completed]) => ({ status, kind, seller, confirmed, completed })))
+  })
+})
+
+describe('the demo ledger', () => {
+  it('agrees with every balance and holds the deposits and faith money the demo deals and requests paid, nothing more', () => {
+    expectLedgerSound(sandbox.ctx.db)
+    const held = all<{ of: string; fen: number }>(`SELECT coalesce('order ' || order_id, 'request ' || request_id) AS of, sum(amount_fen) AS fen
+      FROM ledger WHERE account = 'escrow' GROUP BY order_id, request_id HAVING fen <> 0`)
+    const paidOrders = all<{ id: number; foregift_fen: number }>('SELECT id, foregift_fen FROM orders WHERE status IN (1, 2, -2)')
+    const earnest = all<{ id: number }>('SELECT id FROM car_requests WHERE type = 3 AND state IN (1, 3)')
+    expect(new Map(held.map((h) => [h.of, h.fen]))).toEqual(new Map([
+      ...paidOrders.map((o) => [`order ${o.id}`, o.foregift_fen + (o.foregift_fen >= 300000 ? o.foregift_fen / 100 : 2000)] as const),
+      ...earnest.map((r) => [`request ${r.id}`, 50000] as const),
+    ]))
+  })
+
+  it('keeps the fund records of the demo wallets as they were', () => {
+    expect(all(`SELECT purpose, amount_fen FROM ledger l JOIN members m ON m.id = l.member_id
+      WHERE l.account = 'wallet' AND m.phone = '13800138001' AND purpose <> 'opening' ORDER BY l.at`)).toEqual([
+      { purpose: 'top-up', amount_fen: 100000 }, { purpose: 'deposit', amount_fen: -52000 }, { purpose: 'top-up', amount_fen: 80000 },
+      { purpose: 'withdrawal', amount_fen: -30000 },
+    ])
+  })
+
+  it('runs every demo membership and request on from the day the demo is made', () => {
+    const today = new Date().toISOString().slice(0, 10)
+    expect(all(`SELECT phone FROM members WHERE vip > 0 AND vip_end <= '${today}'`)).toEqual([])
+    expect(all(`SELECT id FROM car_requests WHERE state = 1 AND ends_at <= '${new Date().toISOString()}'`)).toEqual([])
+    expect(all(`SELECT id FROM quotes WHERE expires_at <= '${new Date().toISOString()}'`)).toEqual([])
   })
 })
 

@@ -33,12 +33,12 @@ const ordersOf = (request: APIRequestContext, key: string, side: '1' | '2') =>
 interface Car { name: string; color_name: string; i_sale: number; user: { company: string; real_name: string; phone: string } }
 
 // A contract of 孙丽 on a car 陈杰 has not sold yet, with a deposit of 1000 元 and its fee of 20.
-async function freshContract(request: APIRequestContext, buyerKey: string, sellerKey: string): Promise<{ car: Car; aid: number }> {
+async function freshContract(request: APIRequestContext, buyerKey: string, sellerKey: string, color?: string): Promise<{ car: Car; aid: number }> {
   for (const listing of await call<{ id: number }[]>(request, 'User/mycar', { token: sellerKey, act: '1', status: '1' })) {
     const car = await call<Car>(request, 'Car/car_info', { token: buyerKey, id: String(listing.id) })
     if (Number(car.i_sale) === 1) continue
     const { aid } = await call<{ aid: number }>(request, 'Car/add_agreement', {
-      token: buyerKey, type: '1', car_id: String(listing.id), color: car.color_name, price: '19.8', foregift: '1000', ticket: '汽贸车店票',
+      token: buyerKey, type: '1', car_id: String(listing.id), color: color ?? car.color_name, price: '19.8', foregift: '1000', ticket: '汽贸车店票',
       date: '2027-02-15', i_shop: '1', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票', ticket_price: '19.8',
       insurance: '店保', claim: '手续随车', certificate: '提车后需要', reason: '', b_company: '', b_name: '孙丽', b_tel: '13800138008',
       s_company: car.user.company, s_name: car.user.real_name, s_tel: car.user.phone, type_id: '',
@@ -102,6 +102,19 @@ async function expectCardLayout(order: Locator): Promise<void> {
   const price = await box(order.locator('[data-test="price"]'))
   expect(price.x + price.width).toBeLessThanOrEqual(390)
 }
+
+test('a colour as long as a contract takes, in one word, wraps inside the order card and leaves the price in view', async ({ browser, request }) => {
+  const colour = 'Pearlescentwhiteexteriorwithblackleatherinteriorxy'
+  const buyerKey = await token(request, '13800138008')
+  await freshContract(request, buyerKey, await token(request, '13800138006'), colour)
+  const buyer = await member(browser, request, '13800138008')
+  const order = (await myOrders(buyer, 1)).locator('[data-test="order"]').first()
+  await expect(order.locator('[data-test="colour"]')).toHaveText(`颜色：${colour}`)
+  await expectCardLayout(order)
+  const [card, colourBox] = [await box(order), await box(order.locator('[data-test="colour"]'))]
+  expect(colourBox.x + colourBox.width).toBeLessThanOrEqual(card.x + card.width)
+  await buyer.context().close()
+})
 
 test('a buyer and a seller walk one deal from the contract to "交易成功", the deposit settled to the seller', async ({ browser, request }) => {
   const [buyerKey, sellerKey] = [await token(request, '13800138008'), await token(request, '13800138006')]

@@ -491,6 +491,17 @@ describe('the host bar and the tab bar', () => {
     expect(wrapper!.find('.van-nav-bar').exists()).toBe(false)
   })
 
+  it('draws a back arrow on a page reopened alone by a reload, which leads to the entry tab', async () => {
+    const host = await startHost('/pages/index/index')
+    showFirst(host, 'pages/wallet/wallet')
+    await settle(host)
+    const bar = wrapper!.find('[data-route="pages/wallet/wallet"] .van-nav-bar')
+    expect(bar.find('.van-nav-bar__arrow').exists()).toBe(true)
+    await bar.find('.van-nav-bar__left').trigger('click')
+    await settle(host)
+    expect(host.stackPaths()).toEqual(['pages/index/index'])
+  })
+
   it('changes the bar title at run time', async () => {
     const host = await startHost('/pages/message/message')
     setTitle('李四')

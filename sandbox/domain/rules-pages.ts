@@ -1,6 +1,7 @@
 import type { Db } from '../db/connection'
 import { requestFeeFen } from '../db/request-fees'
-import { feeFloorFen, feePercent, flatFeeFen, payWindowHours } from './deposit'
+import { feeFloorFen, feePercent, flatFeeFen } from '../../contract/deposit-fee'
+import { payWindowHours } from './deposit'
 import { memberWindowMinutes } from './member-window'
 import { levelNames } from './membership'
 import { leastWithdrawalFen, withdrawalFeePermille } from './wallet'

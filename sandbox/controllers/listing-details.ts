@@ -15,7 +15,7 @@ import { parametersOf } from '../db/trim-parameters'
 import { specExists } from '../db/trims'
 import { sellerFigures } from '../domain/seller-figures'
 import { isPaying } from '../domain/membership'
-import { emissionName } from '../domain/emission'
+import { emissionName } from '../../contract/listing-options'
 import { pictureRoot } from '../http/origin'
 import type { PayeeAccountNames, SellerSummary } from '../../contract/records/listings'
 

@@ -12,6 +12,7 @@ import { listField, textField, type Fields } from '../http/forms'
 import type { Settings } from '../settings'
 import { storedPicturesOf } from '../uploads/stored-pictures'
 import { dealKind, type DealKind } from '../../contract/records/deals'
+import { storeVisits } from '../../contract/deal-conditions'
 import { dateOf, idOf, maxPictures, type FormResult } from './listing-forms'
 import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type TextBound } from './bounds'
 import { isPaying } from './membership'
@@ -84,6 +85,7 @@ function dealSource(db: Db, member: Member, kind: DealKind, id: number, now: num
 }
 
 const kinds: readonly string[] = Object.values(dealKind).map(String)
+const visits: readonly string[] = storeVisits.map((visit) => String(visit.value))
 const text = (fields: Fields, name: string): string => textField(fields, name).trim()
 const price = /^\d{1,6}(\.\d{1,4})?$/
 const minForegiftFen = 50000
@@ -173,7 +175,7 @@ export function readContract(db: Db, settings: Settings, member: Member, fields:
         color: text(fields, 'color'),
         price: salePrice,
         y_date: date,
-        i_shop: Number(need(['1', '2'].includes(text(fields, 'i_shop')) && text(fields, 'i_shop'), '请选择客户是否到店')),
+        i_shop: Number(need(visits.includes(text(fields, 'i_shop')) && text(fields, 'i_shop'), '请选择客户是否到店')),
         ticket,
         register_time: withInvoice ? text(fields, 'register_time') : '',
         distance: text(fields, 'distance'),

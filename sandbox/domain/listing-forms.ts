@@ -7,7 +7,9 @@ import { regionById } from '../db/regions'
 import { normById } from '../db/norms'
 import type { NewCarRecord } from '../db/new-cars'
 import type { UsedCarRecord } from '../db/used-cars'
-import { priceOf } from '../../contract/price'
+import { priceOf, priceType } from '../../contract/price'
+import { validityDays } from '../../contract/validity-days'
+import { emissionStandards, insurances, mortgages, transferCounts, uses } from '../../contract/listing-options'
 import type { PictureCheck } from '../uploads/stored-pictures'
 import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type DateRange, type TextBound } from './bounds'
 
@@ -95,8 +97,11 @@ export function read<R>(build: () => R): FormResult<R> {
   }
 }
 
-export const insurances = ['裸车', '交强', '店保'] as const
-export const validityDays = ['1', '3', '7', '15'] as const
+// The lists the forms offer, as their fields send them.
+export const validityTexts: readonly string[] = validityDays.map(String)
+export const priceTypeTexts: readonly string[] = Object.values(priceType).map(String)
+const emissionIds = emissionStandards.map((standard) => standard.id)
+const mortgageTexts = mortgages.map((mortgage) => String(mortgage.value))
 
 const newCarTexts: TextBound[] = [
   ['name', longest.choice, '款式名称'],
@@ -119,7 +124,7 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
     const guide = spec ? spec.guide_price : 0
 
     const insurance = need(oneOf(text(fields, 'insurance'), insurances), '请选择保险要求')
-    const type = need(oneOf(text(fields, 'p_status'), ['1', '2', '3', '4']), '请选择报价方式')
+    const type = need(oneOf(text(fields, 'p_status'), priceTypeTexts), '请选择报价方式')
     const amount = expectedPrice(fields)
     const price = Number(priceOf(type, guide, amount))
     need(price > 0, '成交价须大于0')
@@ -128,7 +133,7 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
     const slash = colour.indexOf('/')
     const [wg, ns] = slash < 0 ? [colour, ''] : [colour.slice(0, slash).trim(), colour.slice(slash + 1).trim()]
     need(wg, '请选择外观/内饰')
-    const days = need(oneOf(text(fields, 'time'), validityDays), '请选择车源有效期')
+    const days = need(oneOf(text(fields, 'time'), validityTexts), '请选择车源有效期')
 
     return {
       member_id: memberId,
@@ -154,9 +159,6 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
   })
 }
 
-export const emissionIds = ['1', '2', '3', '4', '5', '6'] as const
-export const transferCounts = ['0', '1', '2', '3', '3次以上'] as const
-export const uses = ['营运', '非营运', '营转非'] as const
 export const maxPictures = 30
 
 export interface Seller {
@@ -208,7 +210,7 @@ export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPi
       city: need(text(fields, 'city'), '请选择车辆所在地'),
       gear: need(text(fields, 'gear'), '请选择变速箱'),
       color: need(text(fields, 'color'), '请选择颜色'),
-      mortgage: Number(need(oneOf(text(fields, 'reason'), ['0', '1']), '请选择有无抵押')),
+      mortgage: Number(need(oneOf(text(fields, 'reason'), mortgageTexts), '请选择有无抵押')),
       price,
       ...saleRegion(db, fields, 'user_address'),
       pics: JSON.stringify(pictures),

@@ -19,6 +19,7 @@ import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 import { ceilings } from './bounds'
 import { Refused } from './refused'
 import { moveRequest, requestRefusal, transitionOf } from './request-lifecycle'
+import { feeKindOf } from '../../contract/request-kinds'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
@@ -68,7 +69,7 @@ function unpaidRequest(db: Db, memberId: number, id: number) {
   const request = requestById(db, id)
   if (!request || request.member_id !== memberId) throw new Refused('寻车信息不存在')
   // An ordinary request has no fee to pay.
-  if (request.type === 1) throw new Refused('缴费类型有误')
+  if (feeKindOf(request.type) === null) throw new Refused('缴费类型有误')
   if (!transitionOf(request.state, 'payFee')) throw new Refused(requestRefusal(request.state, 'payFee'))
   return request
 }
@@ -105,8 +106,8 @@ export function price(db: Db, member: Member, ask: PaymentAsk, now: number): Pri
       return { purpose: 'membership', target_id, amount_fen: planFor(db, member, target_id, now).plan.price_fen }
     case '3': {
       const request = unpaidRequest(db, member.id, target_id)
-      // The fee kind is the request's kind less one: a pinned request's top fee, an earnest one's faith money.
-      const fee = String(request.type - 1) === ask.act ? requestFeeFen(db, request.type - 1) : undefined
+      const kind = feeKindOf(request.type)
+      const fee = kind !== null && String(kind) === ask.act ? requestFeeFen(db, kind) : undefined
       if (fee === undefined) throw new Refused('缴费类型有误')
       return { purpose: 'request-fee', target_id, amount_fen: fee }
     }

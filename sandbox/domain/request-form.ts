@@ -7,10 +7,11 @@ import type { PublishedRequest } from '../db/car-requests'
 import {
   earnestCertificateScans, invoiceTypes, papers, productionDates, storeCarInvoices,
 } from '../../contract/deal-conditions'
-import { boundedTexts, decimal, idOf, need, norm, oneOf, read, saleRegion, text, validityDays, type FormResult } from './listing-forms'
+import { boundedTexts, decimal, idOf, need, norm, oneOf, read, saleRegion, text, validityTexts, type FormResult } from './listing-forms'
 import { ceilings, longest, type TextBound } from './bounds'
 import { requestState } from '../db/car-requests'
 import { endOf, windowEnd } from './request-lifecycle'
+import { requestKind, requestKinds } from '../../contract/request-kinds'
 
 // What the request form sends, read into a car-wanted request of its kind: 1 ordinary,
 // 2 pinned, 3 earnest, published `now`. An ordinary request is live at once, its member
@@ -18,6 +19,8 @@ import { endOf, windowEnd } from './request-lifecycle'
 // window and validity start when it is paid.
 export const lowestForegift = 500
 const highestForegift = ceilings.priceWan * 10_000
+
+const kindTexts: readonly string[] = requestKinds.map(({ kind }) => String(kind))
 
 const requestTexts: TextBound[] = [
   ['name', longest.choice, '款式名称'],
@@ -65,7 +68,7 @@ const noEarnestTerms = {
 export function readRequestForm(db: Db, memberId: number, fields: Fields, now: Date): FormResult<PublishedRequest> {
   return read(() => {
     boundedTexts(fields, requestTexts)
-    const type = Number(need(oneOf(text(fields, 'type'), ['1', '2', '3']), '寻车类型有误'))
+    const type = Number(need(oneOf(text(fields, 'type'), kindTexts), '寻车类型有误'))
     const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
     const series = need(seriesById(db, idOf(fields, 'type_2') ?? 0), '请选择车型款式')
     need(series.brand_id === brandId, '请选择车型款式')
@@ -78,11 +81,11 @@ export function readRequestForm(db: Db, memberId: number, fields: Fields, now: D
     const chosenNorm = norm(db, fields)
     const range = need(text(fields, 'range'), '请选择提车距离')
     const place = registrationPlace(db, need(text(fields, 'card_address'), '请选择上牌地点'))
-    const earnest = type === 3
+    const earnest = type === requestKind.earnest
     const sale = earnest ? null : saleRegion(db, fields, 'sale_address')
     const terms = earnest ? earnestTerms(fields) : noEarnestTerms
-    const indate = Number(need(oneOf(text(fields, 'indate'), validityDays), '请选择寻车有效期'))
-    const live = type === 1
+    const indate = Number(need(oneOf(text(fields, 'indate'), validityTexts), '请选择寻车有效期'))
+    const live = type === requestKind.ordinary
     const at = now.getTime()
 
     return {

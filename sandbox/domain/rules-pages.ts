@@ -5,6 +5,7 @@ import { payWindowHours } from './deposit'
 import { memberWindowMinutes } from './member-window'
 import { levelNames } from './membership'
 import { leastWithdrawalFen, withdrawalFeePermille } from './wallet'
+import { requestFeeKind } from '../../contract/request-kinds'
 
 // The rules pages, written from the rules this sandbox keeps, so that they say exactly what
 // it does: the numbers come from the same constants and prices the moves use.
@@ -13,8 +14,8 @@ import { leastWithdrawalFen, withdrawalFeePermille } from './wallet'
 const yuan = (fen: number): string => String(fen / 100)
 
 export function tradeRules(db: Db): string {
-  const topFee = requestFeeFen(db, 1)
-  const faithMoney = requestFeeFen(db, 2)
+  const topFee = requestFeeFen(db, requestFeeKind.topFee)
+  const faithMoney = requestFeeFen(db, requestFeeKind.faithMoney)
   const fees = topFee !== undefined && faithMoney !== undefined
     ? `置顶寻车须缴纳置顶费${yuan(topFee)}元，诚意寻车须缴纳诚意金${yuan(faithMoney)}元`
     : '置顶寻车须缴纳置顶费，诚意寻车须缴纳诚意金'

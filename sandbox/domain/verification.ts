@@ -4,13 +4,14 @@ import {
   decideVerification, insertVerification, pendingVerificationOf, verificationById, type VerificationFields,
 } from '../db/verifications'
 import { textField, type Fields } from '../http/forms'
+import { verificationCompanyTypes, type VerificationCompanyType } from '../../contract/company-options'
 
 // A member asks to be verified; the request waits until someone decides on it, and only
 // an approval sets what the profile shows: the legal name and `i_user`, or the company
 // with its type, the position and `i_company`.
 
-// The verification's own company types, and what an approval makes of each in the profile.
-const companyTypes: Record<string, Pick<CompanyVerified, 'company_type' | 'i_company'>> = {
+// What an approval makes of each of the verification's own company types in the profile.
+const approvedAs: Record<VerificationCompanyType, Pick<CompanyVerified, 'company_type' | 'i_company'>> = {
   资源: { company_type: '资源公司', i_company: 1 },
   汽贸: { company_type: '汽贸店', i_company: 1 },
   '4s店': { company_type: '4S店', i_company: 2 },
@@ -65,7 +66,7 @@ function readCompany(fields: Fields, stored: StoredCheck): Read {
   const problem = firstProblem([
     [company !== '', '请输入公司全称'],
     [company.length <= longest, '公司全称过长'],
-    [Object.hasOwn(companyTypes, cType), '请选择公司类型'],
+    [(verificationCompanyTypes as readonly string[]).includes(cType), '请选择公司类型'],
     [position !== '', '请选择职位'],
     [position.length <= longest, '职位名称过长'],
     ...pictureChecks(stored, licence, '请上传营业执照', '营业执照'),
@@ -99,7 +100,7 @@ export function decide(db: Db, id: number, approve: boolean): boolean {
     if (!request || !decideVerification(db, id, approve ? 'approved' : 'refused')) return false
     if (!approve) return true
     if (request.kind === 1) setPersonalVerified(db, request.member_id, request.name)
-    else setCompanyVerified(db, request.member_id, { company: request.company, position: request.position, ...companyTypes[request.c_type] })
+    else setCompanyVerified(db, request.member_id, { company: request.company, position: request.position, ...approvedAs[request.c_type as VerificationCompanyType] })
     return true
   })()
 }

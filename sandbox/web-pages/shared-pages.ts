@@ -5,7 +5,7 @@ import { newCarDetail } from '../db/new-cars'
 import { usedCarDetail } from '../db/used-cars'
 import { fullAddress, listingPictures } from '../db/listing-parts'
 import { isListed, requestById } from '../db/car-requests'
-import { emissionName } from '../domain/emission'
+import { emissionName } from '../../contract/listing-options'
 import { dayText, requestEnd } from '../domain/requests'
 import { pictureRoot } from '../http/origin'
 

@@ -16,7 +16,7 @@ export const requestPublishing = defineCalls({
     handle: ({ db, clock, member }, fields) => {
       const form = readRequestForm(db, member.id, fields, new Date(clock.now()))
       if ('refusal' in form) return refuse(form.refusal)
-      return ok(publishRequest(db, form.record), '发布成功')
+      return ok(publishRequest(db, form.ok), '发布成功')
     },
   },
 

@@ -18,6 +18,7 @@ import { payPasswordRefusal } from './pay-password'
 import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 import { ceilings } from './bounds'
 import { Refused } from './refused'
+import { recordId } from '../http/forms'
 import { moveRequest, requestRefusal, transitionOf } from './request-lifecycle'
 import { feeKindOf } from '../../contract/request-kinds'
 
@@ -49,9 +50,6 @@ const subjects: Record<PaymentPurpose, string> = {
 }
 
 export const subjectOf = (purpose: PaymentPurpose): string => subjects[purpose]
-
-// A record id as the calls send it; 0 (no record) for anything else.
-export const idOf = (text: string): number => (/^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0)
 
 function payableOrder(db: Db, memberId: number, id: number, now: number) {
   const order = orderById(db, id)
@@ -89,7 +87,7 @@ function planFor(db: Db, member: Member, id: number, now: number) {
 }
 
 export function price(db: Db, member: Member, ask: PaymentAsk, now: number): Priced {
-  const target_id = idOf(ask.id)
+  const target_id = recordId(ask.id) ?? 0
   switch (ask.status) {
     case '': {
       const order = payableOrder(db, member.id, target_id, now)

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection'
-import { listField, textField, type Fields } from '../http/forms'
+import { idField, listField, recordId, textField, type Fields } from '../http/forms'
 import type { Member } from '../db/members'
 import { regionById } from '../db/regions'
 import { countQuotes, isListed, requestById, requestState, type RequestDetailRow } from '../db/car-requests'
@@ -7,11 +7,11 @@ import { upsertQuote, quoteOfMember, type QuoteRecord, type QuoteRow } from '../
 import { priceOf, priceType } from '../../contract/price'
 import { quoteState } from '../../contract/records/quotes'
 import { windowLetsQuote } from './member-window'
-import { recordId } from './requests'
 import { maxPictures, oneOf, priceTypeTexts, validityTexts } from './listing-forms'
 import { carStatuses, memberWindowRefusal, noGuidePrice } from '../../contract/quoting'
 import type { PictureCheck } from '../uploads/stored-pictures'
 import { ceilings, overPrice } from './bounds'
+import type { Verdict } from './refused'
 
 // Who may quote on a request, what a quote must hold, and its one road into the store: a
 // member's first quote on a request and every change of it go to that one quote, and the
@@ -24,12 +24,10 @@ const maxDirectPictures = 9
 const dayMs = 86400000
 const decimal = /^\d+(\.\d+)?$/
 
-export type Verdict<T> = { ok: T } | { refusal: string }
-
 // The request a member may quote on now (live and within its validity), and their quote on it, or why not. A change names
 // the member's own quote on that request by `qid`; a new quote sends it empty.
 export function quoteTarget(db: Db, member: Member, fields: Fields, now: Date): Verdict<{ request: RequestDetailRow; own?: QuoteRow }> {
-  const id = recordId(textField(fields, 'id'))
+  const id = idField(fields, 'id')
   const request = id === null ? undefined : requestById(db, id)
   if (request?.state === requestState.inDeal) {
     // The deal keeps the quote it was started on, and takes no other meanwhile.
@@ -48,7 +46,7 @@ export function quoteTarget(db: Db, member: Member, fields: Fields, now: Date): 
 
 // The region ids of a location, top level first, each under the one before.
 function location(db: Db, text: string): string | null {
-  const ids = text.split(',').map((part) => recordId(part.trim()))
+  const ids = text.split(',').map((part) => recordId(part))
   if (ids.length > 3 || ids.some((id) => id === null)) return null
   let parent = 0
   for (const [level, id] of ids.entries()) {

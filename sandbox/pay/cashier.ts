@@ -6,7 +6,7 @@ import { fenFromYuan, yuanText } from '../domain/money'
 import { payUntil } from '../domain/deposit'
 import { paymentSummary, settle } from '../domain/payments'
 import { methods } from '../domain/pay-methods'
-import { Refused } from '../domain/refused'
+import { Refused, unlessRefused } from '../domain/refused'
 import { applyDueMoves } from '../domain/due-moves'
 import { devRefusal } from '../desks/loopback'
 import { ok, refuse } from '../http/reply'
@@ -37,12 +37,7 @@ export function registerCashier(app: FastifyInstance, ctx: SandboxContext): void
   const answer = (reply: FastifyReply, move: () => unknown) => {
     void reply.header('cache-control', 'no-store')
     applyDueMoves(ctx.db, ctx.clock.now())
-    try {
-      return move()
-    } catch (err) {
-      if (err instanceof Refused) return refuse(err.message)
-      throw err
-    }
+    return unlessRefused(move, refuse)
   }
 
   app.post(`${cashierPath}/order`, (req, reply) =>

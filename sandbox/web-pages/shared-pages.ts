@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context'
 import { escapeHtml } from '../http/html'
+import { recordId } from '../http/forms'
 import { newCarDetail } from '../db/new-cars'
 import { usedCarDetail } from '../db/used-cars'
 import { fullAddress, listingPictures } from '../db/listing-parts'
@@ -46,7 +47,7 @@ const missingRequest = page('寻车信息不存在', [], '', [['提示', '该寻
 
 function listingId(req: FastifyRequest<{ Querystring: { id?: unknown } }>): number | null {
   const id = req.query.id
-  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null
+  return typeof id === 'string' ? recordId(id) : null
 }
 
 function send(reply: FastifyReply, status: number, html: string) {

@@ -1,6 +1,9 @@
 // What a quote on a car-wanted request states, and the two refusals the app says itself
 // before the server would send them.
 
+// The remark's longest, in characters.
+export const quoteRemarkLimit = 1000
+
 // The state of the quoted car, in the picker's order, sent as its text.
 export const carStatuses = ['状态正常', '轻微运损', '质损', '小库存', '库存', '活动车', '过户车', '展车'] as const
 

@@ -4,8 +4,9 @@ import { insertFeedback } from '../db/feedback'
 import { idField, textField, type Fields } from '../http/forms'
 import { ok, refuse } from '../http/reply'
 import { storedPicturesOf } from '../uploads/stored-pictures'
+import { pictureLimits } from '../../contract/picture-limits'
 
-const feedbackRules = { contentMax: 500, pictures: 9, telMax: 20 } as const
+const feedbackRules = { contentMax: 500, pictures: pictureLimits.feedback, telMax: 20 } as const
 
 // The pictures come as full addresses joined by ",".
 const addressesOf = (joined: string): string[] => (joined === '' ? [] : joined.split(','))

@@ -8,12 +8,12 @@ import { markQuoteInDeal, quoteById, type QuoteRow } from '../db/quotes'
 import { requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
-import { idField, listField, textField, type Fields } from '../http/forms'
+import { idField, listField, type Fields } from '../http/forms'
 import type { Settings } from '../settings'
 import { storedPicturesOf } from '../uploads/stored-pictures'
 import { dealKind, type DealKind } from '../../contract/records/deals'
 import { storeVisits } from '../../contract/deal-conditions'
-import { boundedTexts, dateOf, maxPictures } from './listing-forms'
+import { boundedTexts, dateOf, maxPictures, text } from './listing-forms'
 import { ceilings, dateRanges, inRange, longest, overPrice, type TextBound } from './bounds'
 import { isPaying } from './membership'
 import { fenFromYuan } from './money'
@@ -88,7 +88,6 @@ function dealSource(db: Db, member: Member, kind: DealKind, id: number, now: num
 
 const kinds: readonly string[] = Object.values(dealKind).map(String)
 const visits: readonly string[] = storeVisits.map((visit) => String(visit.value))
-const text = (fields: Fields, name: string): string => textField(fields, name).trim()
 const price = /^\d{1,6}(\.\d{1,4})?$/
 const minForegiftFen = 50000
 

@@ -9,6 +9,7 @@ import type { NewCarRecord } from '../db/new-cars'
 import type { UsedCarRecord } from '../db/used-cars'
 import { priceOf, priceType } from '../../contract/price'
 import { validityDays } from '../../contract/validity-days'
+import { pictureLimits } from '../../contract/picture-limits'
 import { emissionStandards, insurances, mortgages, transferCounts, uses } from '../../contract/listing-options'
 import type { PictureCheck } from '../uploads/stored-pictures'
 import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type DateRange, type TextBound } from './bounds'
@@ -136,7 +137,7 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
   })
 }
 
-export const maxPictures = 30
+export const maxPictures = pictureLimits.form
 
 export interface Seller {
   id: number

@@ -7,8 +7,9 @@ import { upsertQuote, quoteOfMember, type QuoteRecord, type QuoteRow } from '../
 import { priceOf, priceType } from '../../contract/price'
 import { quoteState } from '../../contract/records/quotes'
 import { windowLetsQuote } from './member-window'
-import { maxPictures, oneOf, priceTypeTexts, validityTexts } from './listing-forms'
-import { carStatuses, memberWindowRefusal, noGuidePrice } from '../../contract/quoting'
+import { oneOf, priceTypeTexts, validityTexts } from './listing-forms'
+import { carStatuses, memberWindowRefusal, noGuidePrice, quoteRemarkLimit } from '../../contract/quoting'
+import { pictureLimits } from '../../contract/picture-limits'
 import type { PictureCheck } from '../uploads/stored-pictures'
 import { ceilings, overPrice } from './bounds'
 import type { Verdict } from './refused'
@@ -17,9 +18,6 @@ import type { Verdict } from './refused'
 // member's first quote on a request and every change of it go to that one quote, and the
 // request's count follows.
 
-const maxReasonLength = 1000
-// A direct price takes at most 9 pictures; the other price types are held to the forms' ceiling.
-const maxDirectPictures = 9
 
 const dayMs = 86400000
 const decimal = /^\d+(\.\d+)?$/
@@ -82,9 +80,9 @@ export function readQuote(
   const place = location(db, field('car_address'))
   if (place === null) return { refusal: '请选择车辆所在地' }
   const reason = textField(fields, 'reason')
-  if ([...reason].length > maxReasonLength) return { refusal: `文字备注不能超过${maxReasonLength}字` }
+  if ([...reason].length > quoteRemarkLimit) return { refusal: `文字备注不能超过${quoteRemarkLimit}字` }
   const addresses = listField(fields, 'pic')
-  const most = direct ? maxDirectPictures : maxPictures
+  const most = direct ? pictureLimits.directQuote : pictureLimits.form
   if (addresses.length > most) return { refusal: `最多上传${most}张图片` }
   const pictures = storedPictures(addresses)
   if (pictures === null) return { refusal: '图片不存在，请重新上传' }

@@ -3,7 +3,7 @@ import { requestFeeFen } from '../db/request-fees'
 import { feeFloorFen, feePercent, flatFeeFen } from '../../contract/deposit-fee'
 import { payWindowHours } from './deposit'
 import { memberWindowMinutes } from './member-window'
-import { levelNames } from './membership'
+import { vipLevelNames, vipLevels } from '../../contract/vip-levels'
 import { leastWithdrawalFen, withdrawalFeePermille } from './wallet'
 import { requestFeeKind } from '../../contract/request-kinds'
 
@@ -42,7 +42,7 @@ export function tradeRules(db: Db): string {
 }
 
 export function membershipRules(): string {
-  const [gold, platinum, diamond] = [1, 2, 3].map((level) => levelNames[level])
+  const [gold, platinum, diamond] = vipLevels.map((level) => vipLevelNames[level])
   return `<h3>会员规则</h3>
 <p>Torvimo会员分为<b>${gold}</b>、<b>${platinum}</b>与<b>${diamond}</b>三个等级，按所购套餐的天数生效。</p>
 <h4>一、会员权益</h4>

@@ -7,6 +7,7 @@ import { usedCarDetail } from '../db/used-cars'
 import { fullAddress, listingPictures } from '../db/listing-parts'
 import { isListed, requestById } from '../db/car-requests'
 import { emissionName } from '../../contract/listing-options'
+import { requestKind } from '../../contract/request-kinds'
 import { dayText, requestEnd } from '../domain/requests'
 import { pictureRoot } from '../http/origin'
 
@@ -100,7 +101,7 @@ export function registerSharedPages(app: FastifyInstance, ctx: SandboxContext): 
     const id = listingId(req)
     const request = id === null || !isListed(ctx.db, id) ? undefined : requestById(ctx.db, id)
     if (!request) return send(reply, 404, missingRequest)
-    const earnest = request.type === 3
+    const earnest = request.type === requestKind.earnest
     const facts: Fact[] = [
       ['外观内饰', request.color],
       ['上牌地点', request.card_address],

@@ -5,7 +5,7 @@ import { orderById } from '../db/orders'
 import { secondsLeftToPay, timeLeft } from '../domain/deposit'
 import { yuanText } from '../domain/money'
 import { openProviderPayment, payFromWallet, price, subjectOf, type PaymentAsk } from '../domain/payments'
-import { methods } from '../domain/pay-methods'
+import { payMethod } from '../../contract/pay-methods'
 import { refusalIn, unlessRefused } from '../domain/refused'
 import type { Clock } from '../clock'
 import { alipayOrder, newAlipayReference, newWxReference, wxOrder } from '../pay/provider-orders'
@@ -39,7 +39,7 @@ export const payments = defineCalls({
       unlessRefused(() => {
         const priced = price(db, member, askOf(fields), clock.now())
         const reference = newWxReference()
-        openProviderPayment(db, member, priced, methods.wxpay, reference)
+        openProviderPayment(db, member, priced, payMethod.wxpay, reference)
         return ok(wxOrder(settings.paySignKey, reference), '获取成功')
       }, refuse),
   },
@@ -49,7 +49,7 @@ export const payments = defineCalls({
       unlessRefused(() => {
         const priced = price(db, member, askOf(fields), clock.now())
         const reference = newAlipayReference()
-        openProviderPayment(db, member, priced, methods.alipay, reference)
+        openProviderPayment(db, member, priced, payMethod.alipay, reference)
         return ok(alipayOrder(settings.paySignKey, reference, yuanText(priced.amount_fen), subjectOf(priced.purpose)), '获取成功')
       }, refuse),
   },

@@ -13,7 +13,7 @@ import { into, paid, post, type Payer } from './ledger'
 import { afterPlan } from './membership'
 import { fenFromYuan } from './money'
 import { makeOrderMove } from './orders'
-import { methods } from './pay-methods'
+import { payMethod, paymentPurpose } from '../../contract/pay-methods'
 import { payPasswordRefusal } from './pay-password'
 import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 import { ceilings } from './bounds'
@@ -93,16 +93,16 @@ export function price(db: Db, member: Member, ask: PaymentAsk, now: number): Pri
       const order = payableOrder(db, member.id, target_id, now)
       return { purpose: 'deposit', target_id, amount_fen: depositDueFen(order.foregift_fen) }
     }
-    case '1': {
+    case String(paymentPurpose.topUp): {
       const fen = fenFromYuan(ask.money)
       if (fen === null || fen === 0) throw new Refused('请输入正确的充值金额')
       if (fen > ceilings.topUpYuan * 100) throw new Refused(`单笔充值不能超过${ceilings.topUpYuan}元`)
       roomForTopUp(member.money_fen, fen)
       return { purpose: 'top-up', target_id: 0, amount_fen: fen }
     }
-    case '2':
+    case String(paymentPurpose.membership):
       return { purpose: 'membership', target_id, amount_fen: planFor(db, member, target_id, now).plan.price_fen }
-    case '3': {
+    case String(paymentPurpose.requestFee): {
       const request = unpaidRequest(db, member.id, target_id)
       const kind = feeKindOf(request.type)
       const fee = kind !== null && String(kind) === ask.act ? requestFeeFen(db, kind) : undefined
@@ -150,7 +150,7 @@ export function openProviderPayment(db: Db, member: Member, priced: Priced, meth
 export async function payFromWallet(
   db: Db, tries: PayPasswordTries, member: Member, ask: PaymentAsk, pwd: string, now: () => number,
 ): Promise<void> {
-  if (ask.status === '1') throw new Refused('充值不能使用钱包余额支付')
+  if (ask.status === String(paymentPurpose.topUp)) throw new Refused('充值不能使用钱包余额支付')
   price(db, member, ask, now())
   const refused = await payPasswordRefusal(tries, member, pwd)
   if (refused) throw new Refused(refused)
@@ -159,8 +159,8 @@ export async function payFromWallet(
     const at = now()
     const current = memberById(db, member.id) ?? member
     const priced = price(db, current, ask, at)
-    const payment_id = insertPaidPayment(db, { member_id: member.id, ...priced, method: methods.wallet, reference: null })
-    deliver(db, { member_id: member.id, payment_id, method: methods.wallet }, priced, at)
+    const payment_id = insertPaidPayment(db, { member_id: member.id, ...priced, method: payMethod.wallet, reference: null })
+    deliver(db, { member_id: member.id, payment_id, method: payMethod.wallet }, priced, at)
   })()
 }
 

@@ -5,7 +5,7 @@ import { memberByPhone } from '../db/members'
 import { fenFromYuan, yuanText } from '../domain/money'
 import { payUntil } from '../domain/deposit'
 import { paymentSummary, settle } from '../domain/payments'
-import { methods } from '../domain/pay-methods'
+import { payMethod } from '../../contract/pay-methods'
 import { Refused, unlessRefused } from '../domain/refused'
 import { applyDueMoves } from '../domain/due-moves'
 import { devRefusal } from '../desks/loopback'
@@ -18,7 +18,7 @@ import { orderReference } from './provider-orders'
 export const cashierPath = '/sandbox/cashier'
 export const devOrdersPath = '/sandbox/dev/orders'
 
-const providerMethods: Record<string, number> = { wxpay: methods.wxpay, alipay: methods.alipay }
+const providerMethods: Record<string, number> = { wxpay: payMethod.wxpay, alipay: payMethod.alipay }
 
 const body = (req: FastifyRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}

@@ -73,12 +73,18 @@ test('a member signs in, browses the home tab and sees a chat message counted on
   expect(title.width / card.width).toBeGreaterThan(0.85)
   expect(title.height).toBeLessThan(40)
 
-  // A request's price stays whole beside a long name and the member-window mark.
+  // A request's price stays whole beside a long name and the member-window mark; a request
+  // with no guide price shows no figure.
   for (const [i, row] of feed.find_car.entries()) {
     const request = home.locator('[data-test="list-request"] [data-test="request-card"]').nth(i)
     const line = (await request.locator('.request-card__title').boundingBox())!
     const price = request.locator('.request-name__price')
-    await expect(price).toHaveText(String((row as Row & { f_price: number }).f_price))
+    const guide = (row as Row & { f_price: number }).f_price
+    if (!(Number(guide) > 0)) {
+      await expect(price).toHaveCount(0)
+      continue
+    }
+    await expect(price).toHaveText(String(guide))
     const box = (await price.boundingBox())!
     expect(box.x + box.width).toBeLessThanOrEqual(line.x + line.width + 0.5)
     expect(await price.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)

@@ -2,9 +2,6 @@ import { list, nothing, num, optional, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
 import { ReceivedQuote } from './quotes'
 
-// 1 ordinary, 2 pinned, 3 earnest.
-export const requestKind = { ordinary: 1, pinned: 2, earnest: 3 } as const
-
 // A row of `find_car_listurl` (and of the home feed's `find_car`). `vip_time`
 // is 1 while the request's member window is open.
 export const CarWantedRequestRow = record({

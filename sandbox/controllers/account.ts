@@ -11,6 +11,7 @@ import { textField, type Fields } from '../http/forms'
 import { ok, refuse } from '../http/reply'
 import { isStoredPicture } from '../uploads/stored-pictures'
 import type { Settings } from '../settings'
+import { companyTypes } from '../../contract/company-options'
 
 // The signed-in member's own profile: the member's record without its password
 // hashes, the balance as a yuan text, and the counters of the my tab.
@@ -24,8 +25,6 @@ function ownProfile(db: Db, member: Member) {
     collect_count: favouriteCount(db, member.id),
   }
 }
-
-const companyTypes = ['资源公司', '汽贸店', '4S店'] as const
 
 // Fields the profile save takes, each to its profile field; a save carries one or more of them.
 const profileFields = {

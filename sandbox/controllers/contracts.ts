@@ -1,7 +1,7 @@
 import { defineCalls } from './define'
 import { makeDeal, quotedCar, quoteForDeal, readContract } from '../domain/contracts'
-import { idOf } from '../domain/listing-forms'
 import { ok, refuse } from '../http/reply'
+import { idField } from '../http/forms'
 
 // Starting a deal: the quote a request's owner deals on, and the contract forms' send,
 // which makes the order, unpaid, with its deposit to be paid within a day; the reply names
@@ -9,16 +9,16 @@ import { ok, refuse } from '../http/reply'
 export const contracts = defineCalls({
   get_quote_infourl: {
     handle: ({ db, clock, member }, fields) => {
-      const deal = quoteForDeal(db, member, idOf(fields, 'id'), clock.now())
-      if (typeof deal === 'string') return refuse(deal)
-      const { quote, request, maker } = deal
+      const deal = quoteForDeal(db, member, idField(fields, 'id'), clock.now())
+      if ('refusal' in deal) return refuse(deal.refusal)
+      const { quote, request, maker, spec_id } = deal.ok
       return ok({
         sell: { company: maker.company, real_name: maker.real_name, phone: maker.phone },
-        ...quotedCar(db, deal),
+        ...quotedCar(db, deal.ok),
         f_price: request.f_price,
         color: request.color,
         price: quote.price,
-        spec_ids: deal.spec_id ?? '',
+        spec_ids: spec_id ?? '',
       }, '获取成功')
     },
   },
@@ -28,8 +28,8 @@ export const contracts = defineCalls({
       const now = clock.now()
       const form = readContract(db, settings, member, fields, now)
       if ('refusal' in form) return refuse(form.refusal)
-      const aid = makeDeal(db, form.record, now)
-      return typeof aid === 'string' ? refuse(aid) : ok({ aid }, '合同发起成功')
+      const made = makeDeal(db, form.ok, now)
+      return 'refusal' in made ? refuse(made.refusal) : ok({ aid: made.ok }, '合同发起成功')
     },
   },
 })

@@ -1,17 +1,18 @@
 import { defineCalls, type MemberContext, type ReplyFor } from './define'
 import { feedbackTypeById, feedbackTypes } from '../db/feedback-types'
 import { insertFeedback } from '../db/feedback'
-import { textField, type Fields } from '../http/forms'
+import { idField, textField, type Fields } from '../http/forms'
 import { ok, refuse } from '../http/reply'
 import { storedPicturesOf } from '../uploads/stored-pictures'
+import { pictureLimits } from '../../contract/picture-limits'
 
-const feedbackRules = { contentMax: 500, pictures: 9, telMax: 20 } as const
+const feedbackRules = { contentMax: 500, pictures: pictureLimits.feedback, telMax: 20 } as const
 
 // The pictures come as full addresses joined by ",".
 const addressesOf = (joined: string): string[] => (joined === '' ? [] : joined.split(','))
 
 function sendFeedback({ db, member, settings }: MemberContext, fields: Fields): ReplyFor<'feedbackurl'> {
-  const type = feedbackTypeById(db, Number(textField(fields, 'type')) || 0)
+  const type = feedbackTypeById(db, idField(fields, 'type') ?? 0)
   const content = textField(fields, 'content').trim()
   const tel = textField(fields, 'tel').trim()
   if (!type) return refuse('请选择反馈类型')

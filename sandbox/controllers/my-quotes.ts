@@ -1,11 +1,11 @@
 import { defineCalls } from './define'
 import type { Db } from '../db/connection'
 import { ok, refuse } from '../http/reply'
-import { textField } from '../http/forms'
+import { idField, textField } from '../http/forms'
 import { requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { memberById } from '../db/members'
 import { quoteOfMember, quotesOfMember, type OwnQuoteRow, type QuoteRow } from '../db/quotes'
-import { recordId, secondsUntil } from '../domain/requests'
+import { secondsUntil } from '../domain/requests'
 import { sellerFigures } from '../domain/seller-figures'
 import { withdrawQuote } from '../domain/cancellations'
 import { myQuoteTab, quoteState } from '../../contract/records/quotes'
@@ -82,7 +82,7 @@ export const myQuotes = defineCalls({
   // By the request's id: a member has one quote a request.
   quote_infourl: {
     handle: ({ db, clock, member }, fields) => {
-      const id = recordId(textField(fields, 'id'))
+      const id = idField(fields, 'id')
       const request = id === null ? undefined : requestById(db, id)
       const quote = request && quoteOfMember(db, request.id, member.id)
       if (!request || !quote || !quotedStates.includes(request.state)) return refuse('报价不存在')
@@ -92,7 +92,7 @@ export const myQuotes = defineCalls({
 
   cancle_quoteurl: {
     handle: ({ db, member }, fields) => {
-      const verdict = withdrawQuote(db, member, recordId(textField(fields, 'id')))
+      const verdict = withdrawQuote(db, member, idField(fields, 'id'))
       return 'refusal' in verdict ? refuse(verdict.refusal) : ok('', '取消报价成功')
     },
   },

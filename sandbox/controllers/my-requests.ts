@@ -1,8 +1,7 @@
 import { defineCalls } from './define'
 import { ok, refuse } from '../http/reply'
-import { textField } from '../http/forms'
+import { idField, textField } from '../http/forms'
 import { ownRequests, type OwnRequestRow } from '../db/car-requests'
-import { recordId } from '../domain/requests'
 import { cancelRequest } from '../domain/cancellations'
 import { myRequestTab } from '../../contract/records/requests'
 
@@ -31,7 +30,7 @@ export const myRequests = defineCalls({
 
   cancle_find_carurl: {
     handle: ({ db, clock, member }, fields) => {
-      const verdict = cancelRequest(db, member, recordId(textField(fields, 'id')), clock.now())
+      const verdict = cancelRequest(db, member, idField(fields, 'id'), clock.now())
       return 'refusal' in verdict ? refuse(verdict.refusal) : ok('', '取消成功')
     },
   },

@@ -1,11 +1,10 @@
 import { defineCalls, type MemberContext, type ReplyFor } from './define'
-import { textField, type Fields } from '../http/forms'
+import { idField, textField, type Fields } from '../http/forms'
 import type { Db } from '../db/connection'
 import { memberById } from '../db/members'
 import { orderCountsOf, ordersOf, storedContract, type ContractRow, type StoredContract } from '../db/orders'
-import { idOf } from '../domain/payments'
 import { makeOrderMove, type OrderMove } from '../domain/orders'
-import { Refused } from '../domain/refused'
+import { unlessRefused } from '../domain/refused'
 import { yuanText } from '../domain/money'
 import { orderSide, type OrderSide } from '../../contract/records/deals'
 import { ok, refuse } from '../http/reply'
@@ -80,16 +79,11 @@ function record(db: Db, order: StoredContract) {
 
 // Every move answers its message alone.
 function moving(ctx: MemberContext, fields: Fields, move: OrderMove): ReplyFor<'del_orderurl'> {
-  try {
-    return ok('', makeOrderMove(ctx.db, { member: ctx.member.id }, idOf(textField(fields, 'id')), move, ctx.clock.now()))
-  } catch (err) {
-    if (err instanceof Refused) return refuse(err.message)
-    throw err
-  }
+  return unlessRefused(() => ok('', makeOrderMove(ctx.db, { member: ctx.member.id }, idField(fields, 'id') ?? 0, move, ctx.clock.now())), refuse)
 }
 
 function orderInfo({ db, member }: MemberContext, fields: Fields): ReplyFor<'agreement_infourl'> {
-  const order = storedContract(db, idOf(textField(fields, 'id')))
+  const order = storedContract(db, idField(fields, 'id') ?? 0)
   if (!order || (order.buyer_id !== member.id && order.seller_id !== member.id)) return refuse('订单不存在')
   return ok(record(db, order), '获取成功')
 }

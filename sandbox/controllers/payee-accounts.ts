@@ -16,7 +16,7 @@ export const payeeAccounts = defineCalls({
   bindBankCardurl: {
     handle: ({ db, settings, member }, fields) => {
       const saved = savePayee(db, settings, member.id, fields)
-      return saved.ok ? ok('', '保存成功') : refuse(saved.message)
+      return 'refusal' in saved ? refuse(saved.refusal) : ok('', '保存成功')
     },
   },
 })

@@ -4,13 +4,13 @@ import type { Member } from '../db/members'
 import { orderById } from '../db/orders'
 import { secondsLeftToPay, timeLeft } from '../domain/deposit'
 import { yuanText } from '../domain/money'
-import { idOf, openProviderPayment, payFromWallet, price, subjectOf, type PaymentAsk } from '../domain/payments'
-import { methods } from '../domain/pay-methods'
-import { Refused } from '../domain/refused'
+import { openProviderPayment, payFromWallet, price, subjectOf, type PaymentAsk } from '../domain/payments'
+import { payMethod } from '../../contract/pay-methods'
+import { refusalIn, unlessRefused } from '../domain/refused'
 import type { Clock } from '../clock'
 import { alipayOrder, newAlipayReference, newWxReference, wxOrder } from '../pay/provider-orders'
-import { textField, type Fields } from '../http/forms'
-import { ok, refuse, type Refusal } from '../http/reply'
+import { idField, textField, type Fields } from '../http/forms'
+import { ok, refuse } from '../http/reply'
 
 // The payment step's calls: the deposit of a deal with the time left to pay, the two
 // provider orders and the wallet payment, for a deposit (no `status`), a top-up (1), a
@@ -23,17 +23,8 @@ const askOf = (fields: Fields): PaymentAsk => ({
   act: textField(fields, 'act'),
 })
 
-function refusing<T>(move: () => T): T | Refusal {
-  try {
-    return move()
-  } catch (err) {
-    if (err instanceof Refused) return refuse(err.message)
-    throw err
-  }
-}
-
 function deposit(db: Db, clock: Clock, member: Member, fields: Fields): ReplyFor<'getagreement'> {
-  const order = orderById(db, idOf(textField(fields, 'id')))
+  const order = orderById(db, idField(fields, 'id') ?? 0)
   if (!order || order.buyer_id !== member.id) return refuse('订单不存在')
   return ok({ foregift: yuanText(order.foregift_fen), ...timeLeft(secondsLeftToPay(order, clock.now())) }, '获取成功')
 }
@@ -45,33 +36,29 @@ export const payments = defineCalls({
 
   wx_payurl: {
     handle: ({ db, settings, clock, member }, fields) =>
-      refusing(() => {
+      unlessRefused(() => {
         const priced = price(db, member, askOf(fields), clock.now())
         const reference = newWxReference()
-        openProviderPayment(db, member, priced, methods.wxpay, reference)
+        openProviderPayment(db, member, priced, payMethod.wxpay, reference)
         return ok(wxOrder(settings.paySignKey, reference), '获取成功')
-      }),
+      }, refuse),
   },
 
   alipay_orderurl: {
     handle: ({ db, settings, clock, member }, fields) =>
-      refusing(() => {
+      unlessRefused(() => {
         const priced = price(db, member, askOf(fields), clock.now())
         const reference = newAlipayReference()
-        openProviderPayment(db, member, priced, methods.alipay, reference)
+        openProviderPayment(db, member, priced, payMethod.alipay, reference)
         return ok(alipayOrder(settings.paySignKey, reference, yuanText(priced.amount_fen), subjectOf(priced.purpose)), '获取成功')
-      }),
+      }, refuse),
   },
 
   payOrderturl: {
-    handle: async ({ db, payPasswordTries, clock, member }, fields) => {
-      try {
-        await payFromWallet(db, payPasswordTries, member, askOf(fields), textField(fields, 'pwd'), () => clock.now())
-        return ok('', '支付成功')
-      } catch (err) {
-        if (err instanceof Refused) return refuse(err.message)
-        throw err
-      }
-    },
+    handle: ({ db, payPasswordTries, clock, member }, fields) =>
+      payFromWallet(db, payPasswordTries, member, askOf(fields), textField(fields, 'pwd'), () => clock.now()).then(
+        () => ok('', '支付成功'),
+        (err: unknown) => refuse(refusalIn(err)),
+      ),
   },
 })

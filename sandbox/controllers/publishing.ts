@@ -1,13 +1,13 @@
 import { defineCalls } from './define'
 import { ok, refuse } from '../http/reply'
-import { textField } from '../http/forms'
+import { idField, recordId, textField } from '../http/forms'
 import { seriesOfBrand, seriesById } from '../db/series'
 import { specById, specsOfSeries } from '../db/trims'
 import { listNorms } from '../db/norms'
 import { regionTree } from '../db/regions'
 import { insertNewCar, newCarSeller, updateNewCar } from '../db/new-cars'
 import { insertUsedCar, updateUsedCar, usedCarSeller } from '../db/used-cars'
-import { idOf, readNewCarForm, readUsedCarForm } from '../domain/listing-forms'
+import { readNewCarForm, readUsedCarForm } from '../domain/listing-forms'
 import { storedPicturesOf } from '../uploads/stored-pictures'
 
 // Publishing: the options of the selector chain and the forms (series, styles, guide
@@ -19,7 +19,7 @@ const today = (): string => new Date().toISOString().slice(0, 10)
 // Whose listing an edit names: none for a new one, else its seller, or a refusal.
 function editOf(id: string, owner: (id: number) => number | undefined, memberId: number): number | null | string {
   if (id.trim() === '') return null
-  const listing = /^\d{1,15}$/.test(id.trim()) ? Number(id.trim()) : 0
+  const listing = recordId(id) ?? 0
   const seller = owner(listing)
   if (seller === undefined) return '车源不存在'
   return seller === memberId ? listing : '只能修改自己的车源'
@@ -28,7 +28,7 @@ function editOf(id: string, owner: (id: number) => number | undefined, memberId:
 export const publishing = defineCalls({
   carseriesurl: {
     handle: ({ db }, fields) => {
-      const brandId = idOf(fields, 'id')
+      const brandId = idField(fields, 'id')
       if (brandId === null) return refuse('请先选择品牌')
       const groups: { n: string; s: { id: number; name: string }[] }[] = []
       for (const series of seriesOfBrand(db, brandId)) {
@@ -42,7 +42,7 @@ export const publishing = defineCalls({
 
   carspecurl: {
     handle: ({ db }, fields) => {
-      const series = seriesById(db, idOf(fields, 'id') ?? 0)
+      const series = seriesById(db, idField(fields, 'id') ?? 0)
       if (!series) return refuse('车型不存在')
       return ok(specsOfSeries(db, series.id).map((s) => ({ id: s.spec_id, name: s.spec_name })))
     },
@@ -52,7 +52,7 @@ export const publishing = defineCalls({
   get_priceurl: {
     handle: ({ db }, fields) => {
       if (textField(fields, 'id').trim() === '') return ok('')
-      const spec = specById(db, idOf(fields, 'id') ?? 0)
+      const spec = specById(db, idField(fields, 'id') ?? 0)
       return spec ? ok(spec.guide_price) : refuse('款式不存在')
     },
   },
@@ -72,10 +72,10 @@ export const publishing = defineCalls({
       const form = readNewCarForm(db, member.id, fields, today())
       if ('refusal' in form) return refuse(form.refusal)
       if (edit === null) {
-        insertNewCar(db, form.record)
+        insertNewCar(db, form.ok)
         return ok('', '发布成功')
       }
-      updateNewCar(db, edit, form.record)
+      updateNewCar(db, edit, form.ok)
       return ok('', '修改成功')
     },
   },
@@ -87,10 +87,10 @@ export const publishing = defineCalls({
       const form = readUsedCarForm(db, member, fields, (addresses) => storedPicturesOf(settings, addresses), new Date())
       if ('refusal' in form) return refuse(form.refusal)
       if (edit === null) {
-        insertUsedCar(db, form.record)
+        insertUsedCar(db, form.ok)
         return ok('', '发布成功')
       }
-      updateUsedCar(db, edit, form.record)
+      updateUsedCar(db, edit, form.ok)
       return ok('', '修改成功')
     },
   },

@@ -2,12 +2,12 @@ import { defineCalls } from './define'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import { ok, refuse } from '../http/reply'
-import { textField } from '../http/forms'
+import { idField } from '../http/forms'
 import { isListed, requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { quoteById, quotesOnRequest, type QuoteRow, type QuoteWithMaker } from '../db/quotes'
 import { fullAddress, listingPictures } from '../db/listing-parts'
 import { memberWindowMinutes, memberWindowOpen } from '../domain/member-window'
-import { recordId, requestEnd, secondsUntil } from '../domain/requests'
+import { requestEnd, secondsUntil } from '../domain/requests'
 import { quoteTarget, readQuote, saveQuote } from '../domain/quotes'
 import { pictureRoot } from '../http/origin'
 import { storedPicturesOf } from '../uploads/stored-pictures'
@@ -83,7 +83,7 @@ export const requests = defineCalls({
   // The owner reads their request in any state; other members only while the market lists it.
   find_car_infourl: {
     handle: ({ db, clock, member }, fields) => {
-      const id = recordId(textField(fields, 'id'))
+      const id = idField(fields, 'id')
       const request = id === null ? undefined : requestById(db, id)
       const owner = request?.member_id === member.id
       if (!request || (!owner && !isListed(db, request.id))) return refuse('寻车信息不存在')
@@ -93,7 +93,7 @@ export const requests = defineCalls({
 
   get_quoteurl: {
     handle: ({ db, settings, member }, fields) => {
-      const id = recordId(textField(fields, 'id'))
+      const id = idField(fields, 'id')
       const quote = id === null ? undefined : quoteById(db, id)
       if (!quote || quote.member_id !== member.id) return refuse('报价不存在')
       return ok(quoteForChange(db, quote, pictureRoot(settings)), '获取成功')

@@ -3,12 +3,11 @@ import { ok, refuse } from '../http/reply'
 import { textField, type Fields } from '../http/forms'
 import { hotWords } from '../db/hot-words'
 import { clearSearchHistory, recordSearch, searchHistory } from '../db/search-logs'
+import { listingKind } from '../../contract/records/listings'
 
 // The search pairs: the hot words and each member's history of one search area,
 // clearing it, and the record of a search typed on a search page. The matching
-// itself is the market lists' `title` and `status`.
-
-const areas = { newCar: 1, usedCar: 2, request: 3 } as const
+// itself is the market lists' `title` and `status`. The search areas are the listing kinds.
 
 // A search area (1 new cars, 2 used cars, 3 car-wanted requests) or a search mode
 // (1 guide price, 2 model, 3 brand): one of 1 to 3, else none.
@@ -48,14 +47,14 @@ export const search = defineCalls({
   },
 
   searchurl: {
-    handle: (ctx, fields) => recordTyped(ctx, fields, areas.newCar),
+    handle: (ctx, fields) => recordTyped(ctx, fields, listingKind.newCar),
   },
 
   search_twourl: {
-    handle: (ctx, fields) => recordTyped(ctx, fields, areas.usedCar),
+    handle: (ctx, fields) => recordTyped(ctx, fields, listingKind.usedCar),
   },
 
   search_findurl: {
-    handle: (ctx, fields) => recordTyped(ctx, fields, areas.request),
+    handle: (ctx, fields) => recordTyped(ctx, fields, listingKind.request),
   },
 })

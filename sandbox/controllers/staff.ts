@@ -2,9 +2,10 @@ import { defineCalls } from './define'
 import { textField } from '../http/forms'
 import { ok, refuse } from '../http/reply'
 import { addStaff, staffOf } from '../db/staff'
+import { salesPositions } from '../../contract/company-options'
 
 // A member's staff: listed, and added by phone with a position.
-const positions: Record<string, number> = { '1': 1, '2': 2 }
+const gradeOf = (text: string): number | undefined => salesPositions.find((position) => String(position.grade) === text)?.grade
 
 export const staff = defineCalls({
   my_staffurl: {
@@ -14,7 +15,7 @@ export const staff = defineCalls({
   add_staffurl: {
     handle: ({ db, member }, fields) => {
       const tel = textField(fields, 'tel').trim()
-      const grade = positions[textField(fields, 'grade_id')]
+      const grade = gradeOf(textField(fields, 'grade_id'))
       if (!/^1\d{10}$/.test(tel)) return refuse('请输入正确的手机号')
       if (grade === undefined) return refuse('请选择员工职位')
       if (tel === member.phone) return refuse('不能添加自己为员工')

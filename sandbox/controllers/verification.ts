@@ -7,7 +7,7 @@ export const verification = defineCalls({
   realNameurl: {
     handle({ db, settings, member }, fields) {
       const sent = submitVerification(db, member, fields, (path) => isStoredPicture(settings, path))
-      return sent.ok ? ok('', '提交成功，请等待审核') : refuse(sent.message)
+      return 'refusal' in sent ? refuse(sent.refusal) : ok('', '提交成功，请等待审核')
     },
   },
 })

@@ -1,5 +1,5 @@
 import { defineCalls } from './define'
-import { Refused } from '../domain/refused'
+import { refusalIn } from '../domain/refused'
 import { fundRecords, withdraw } from '../domain/wallet'
 import { textField } from '../http/forms'
 import { ok, refuse } from '../http/reply'
@@ -11,15 +11,12 @@ export const wallet = defineCalls({
   },
 
   Txianurl: {
-    handle: async ({ db, payPasswordTries, clock, member }, fields) => {
+    handle: ({ db, payPasswordTries, clock, member }, fields) => {
       const ask = { type: textField(fields, 'type'), money: textField(fields, 'money'), pwd: textField(fields, 'pwd') }
-      try {
-        await withdraw(db, payPasswordTries, member, ask, () => clock.now())
-        return ok('', '提现申请已提交')
-      } catch (err) {
-        if (err instanceof Refused) return refuse(err.message)
-        throw err
-      }
+      return withdraw(db, payPasswordTries, member, ask, () => clock.now()).then(
+        () => ok('', '提现申请已提交'),
+        (err: unknown) => refuse(refusalIn(err)),
+      )
     },
   },
 })

@@ -2,6 +2,7 @@ import type { Db } from './connection'
 import { statements } from './statements'
 import { MarketQuery, type Keyword, type Paging } from './market-query'
 import { memberWindowOpen } from '../domain/member-window'
+import { requestKind } from '../../contract/request-kinds'
 
 // Car-wanted requests: type 1 ordinary, 2 pinned, 3 earnest. While `vip_until`
 // lies ahead only paying members may quote (the member window). `state` is where
@@ -160,7 +161,7 @@ const dayMs = 86400_000
 // A request made whole, as the demo and tests make them: live unless it still owes its fee,
 // its validity counted from its day unless given.
 export function insertRequest(db: Db, record: RequestRecord & Partial<RequestStart>): void {
-  const live = record.type === 1 || record.fee_paid === 1
+  const live = record.type === requestKind.ordinary || record.fee_paid === 1
   const from = `${record.add_time.slice(0, 10)}T00:00:00.000Z`
   q(db).insert.run({
     ...record,

@@ -2,22 +2,18 @@ import type { Db } from '../db/connection'
 import type { Member } from '../db/members'
 import { countQuotes } from '../db/car-requests'
 import { quoteById, removeOpenQuote } from '../db/quotes'
-import type { Verdict } from './quotes'
 import { moveRequest } from './request-lifecycle'
-import { Refused } from './refused'
+import { verdictOf, type Verdict } from './refused'
 
 // A request cancelled by its owner (its faith money going back), a quote withdrawn by its
 // maker: each only by the member it belongs to, and neither while a deal is under way on it.
 
 export function cancelRequest(db: Db, member: Member, id: number | null, now: number): Verdict<null> {
   if (id === null) return { refusal: '寻车信息不存在' }
-  try {
+  return verdictOf(() => {
     db.transaction(() => moveRequest(db, id, 'cancel', { member: member.id }, now))()
-    return { ok: null }
-  } catch (err) {
-    if (err instanceof Refused) return { refusal: err.message }
-    throw err
-  }
+    return null
+  })
 }
 
 // The quote goes and the request's count follows.

@@ -8,23 +8,25 @@ import { markQuoteInDeal, quoteById, type QuoteRow } from '../db/quotes'
 import { requestById, requestState, type RequestDetailRow } from '../db/car-requests'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
-import { listField, textField, type Fields } from '../http/forms'
+import { idField, listField, type Fields } from '../http/forms'
 import type { Settings } from '../settings'
 import { storedPicturesOf } from '../uploads/stored-pictures'
 import { dealKind, type DealKind } from '../../contract/records/deals'
-import { dateOf, idOf, maxPictures, type FormResult } from './listing-forms'
-import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type TextBound } from './bounds'
+import { storeVisits } from '../../contract/deal-conditions'
+import { boundedTexts, dateOf, maxPictures, text } from './listing-forms'
+import { ceilings, dateRanges, inRange, longest, overPrice, type TextBound } from './bounds'
 import { isPaying } from './membership'
 import { fenFromYuan } from './money'
 import { payUntil } from './deposit'
 import { moveRequest, requestRefusal } from './request-lifecycle'
-import { Refused } from './refused'
+import { Refused, verdictOf, type Verdict } from './refused'
 
 // A contract form's send, read into the order it makes. The app tests nothing but its
 // rules tick, so the rules live here: who may deal on what, and the rows the contract
 // cannot go without. The car's trim and guide price are the deal's own record's.
 
-function need<T>(value: T | null | undefined | false | '', refusal: string): T {
+// Unlike a publishing form's, a contract's 0 is a value: a deposit of 0 is refused for its amount.
+function present<T>(value: T | null | undefined | false | '', refusal: string): T {
   if (value === null || value === undefined || value === false || value === '') throw new Refused(refusal)
   return value
 }
@@ -46,17 +48,17 @@ export interface DealQuote {
   spec_id: number | null
 }
 
-export function quoteForDeal(db: Db, member: Member, id: number | null, now: number): DealQuote | string {
+export function quoteForDeal(db: Db, member: Member, id: number | null, now: number): Verdict<DealQuote> {
   const quote = id === null ? undefined : quoteById(db, id)
   const request = quote && requestById(db, quote.request_id)
   const maker = quote && memberById(db, quote.member_id)
-  if (!quote || !request || !maker) return '报价不存在'
-  if (request.member_id !== member.id) return '只有寻车发布者可以发起交易'
-  if (request.state !== requestState.live) return requestRefusal(request.state, 'startDeal')
-  if (Date.parse(quote.expires_at) <= now) return '该报价已过期'
+  if (!quote || !request || !maker) return { refusal: '报价不存在' }
+  if (request.member_id !== member.id) return { refusal: '只有寻车发布者可以发起交易' }
+  if (request.state !== requestState.live) return { refusal: requestRefusal(request.state, 'startDeal') }
+  if (Date.parse(quote.expires_at) <= now) return { refusal: '该报价已过期' }
   // A typed style keeps its text in place of a trim id.
   const spec_id = request.t_status === 1 ? null : Number(request.spec_id) || null
-  return { quote, request, maker, spec_id }
+  return { ok: { quote, request, maker, spec_id } }
 }
 
 // The quoted car's series and trim names; a typed style is its own text.
@@ -69,22 +71,23 @@ export function quotedCar(db: Db, deal: DealQuote): { series_name: string; spec_
 function dealSource(db: Db, member: Member, kind: DealKind, id: number, now: number): DealSource {
   if (kind === dealKind.quote) {
     const deal = quoteForDeal(db, member, id, now)
-    if (typeof deal === 'string') throw new Refused(deal)
-    return { seller_id: deal.maker.id, spec_id: deal.spec_id, spec_name: deal.request.name, f_price: deal.request.f_price }
+    if ('refusal' in deal) throw new Refused(deal.refusal)
+    const { maker, spec_id, request } = deal.ok
+    return { seller_id: maker.id, spec_id, spec_name: request.name, f_price: request.f_price }
   }
   if (kind === dealKind.newCar) {
-    const car = need(newCarDetail(db, id), '车源不存在')
-    need(car.i_sale !== 1, '该车源已售出')
+    const car = present(newCarDetail(db, id), '车源不存在')
+    present(car.i_sale !== 1, '该车源已售出')
     return { seller_id: car.member_id, spec_id: car.spec_id, spec_name: car.name, f_price: car.f_price }
   }
-  need(isPaying(member), '请开通会员')
-  const car = need(usedCarDetail(db, id), '车源不存在')
-  need(car.i_sale !== 1, '该车源已售出')
+  present(isPaying(member), '请开通会员')
+  const car = present(usedCarDetail(db, id), '车源不存在')
+  present(car.i_sale !== 1, '该车源已售出')
   return { seller_id: car.member_id, spec_id: car.spec_id, spec_name: car.name, f_price: car.guide_price }
 }
 
 const kinds: readonly string[] = Object.values(dealKind).map(String)
-const text = (fields: Fields, name: string): string => textField(fields, name).trim()
+const visits: readonly string[] = storeVisits.map((visit) => String(visit.value))
 const price = /^\d{1,6}(\.\d{1,4})?$/
 const minForegiftFen = 50000
 
@@ -115,111 +118,100 @@ const contractTexts: TextBound[] = [
 
 // The sale price in 万元: typed, a number of at most four decimals, above 0 and within the ceiling.
 function salePriceOf(fields: Fields): number {
-  const typed = need(text(fields, 'price'), '请输入最终的销售价')
-  need(price.test(typed), '车辆销售价须为数字，最多四位小数')
+  const typed = present(text(fields, 'price'), '请输入最终的销售价')
+  present(price.test(typed), '车辆销售价须为数字，最多四位小数')
   const wan = Number(typed)
-  need(wan > 0, '车辆销售价须大于0')
-  need(wan <= ceilings.priceWan, overPrice('车辆销售价'))
+  present(wan > 0, '车辆销售价须大于0')
+  present(wan <= ceilings.priceWan, overPrice('车辆销售价'))
   return wan
 }
 
 // The deposit in fen: typed, yuan to the fen, at least 500 元 and no more than the sale price.
 function foregiftOf(fields: Fields, salePriceWan: number): number {
-  const typed = need(text(fields, 'foregift'), '请输入定金')
-  const fen = need(fenFromYuan(typed), '定金须为金额，最多两位小数')
-  need(fen >= minForegiftFen, '定金不低于500元')
-  need(fen <= Math.round(salePriceWan * 1_000_000), '定金不能高于车辆销售价')
+  const typed = present(text(fields, 'foregift'), '请输入定金')
+  const fen = present(fenFromYuan(typed), '定金须为金额，最多两位小数')
+  present(fen >= minForegiftFen, '定金不低于500元')
+  present(fen <= Math.round(salePriceWan * 1_000_000), '定金不能高于车辆销售价')
   return fen
 }
 
 // The photos as paths of pictures this sandbox stored; any other address is refused.
 function photos(settings: Settings, fields: Fields): string[] {
   const addresses = listField(fields, 'pic')
-  need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
-  return need(storedPicturesOf(settings, addresses), '照片不存在，请重新上传')
+  present(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
+  return present(storedPicturesOf(settings, addresses), '照片不存在，请重新上传')
 }
 
-export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now: number): FormResult<ContractRecord> {
-  try {
-    const long = firstTooLong(fields, contractTexts)
-    if (long) throw new Refused(long)
-    const kind = Number(need(kinds.includes(text(fields, 'type')) && text(fields, 'type'), '交易类型有误')) as DealKind
-    const sourceId = need(idOf(fields, 'car_id'), kind === dealKind.quote ? '报价不存在' : '车源不存在')
+export function readContract(db: Db, settings: Settings, member: Member, fields: Fields, now: number): Verdict<ContractRecord> {
+  return verdictOf(() => {
+    boundedTexts(fields, contractTexts)
+    const kind = Number(present(kinds.includes(text(fields, 'type')) && text(fields, 'type'), '交易类型有误')) as DealKind
+    const sourceId = present(idField(fields, 'car_id'), kind === dealKind.quote ? '报价不存在' : '车源不存在')
     const source = dealSource(db, member, kind, sourceId, now)
-    need(source.seller_id !== member.id, '不能与自己交易')
+    present(source.seller_id !== member.id, '不能与自己交易')
 
     const salePrice = salePriceOf(fields)
     const foregift = foregiftOf(fields, salePrice)
     const withInvoice = kind !== dealKind.usedCar
-    const ticket = withInvoice ? need(text(fields, 'ticket'), '请选择店车店票要求') : ''
+    const ticket = withInvoice ? present(text(fields, 'ticket'), '请选择店车店票要求') : ''
     const ticketPrice = withInvoice ? text(fields, 'ticket_price') : ''
-    need(ticketPrice === '' || price.test(ticketPrice), '开票金额须为数字，最多四位小数')
-    need(ticketPrice === '' || Number(ticketPrice) <= ceilings.priceWan, overPrice('开票金额'))
-    const date = need(dateOf(text(fields, 'date')), '请选择约定交车日期')
-    need(inRange(date, dateRanges.delivery(new Date(now))), '约定交车日期超出可选范围')
+    present(ticketPrice === '' || price.test(ticketPrice), '开票金额须为数字，最多四位小数')
+    present(ticketPrice === '' || Number(ticketPrice) <= ceilings.priceWan, overPrice('开票金额'))
+    const date = present(dateOf(text(fields, 'date')), '请选择约定交车日期')
+    present(inRange(date, dateRanges.delivery(new Date(now))), '约定交车日期超出可选范围')
     const answer = (name: string): string => (withInvoice ? '' : text(fields, name))
 
     return {
-      record: {
-        buyer_id: member.id,
-        seller_id: source.seller_id,
-        foregift_fen: foregift,
-        pay_until: payUntil(now),
-        kind,
-        source_id: sourceId,
-        spec_id: source.spec_id,
-        spec_name: source.spec_name,
-        f_price: source.f_price,
-        color: text(fields, 'color'),
-        price: salePrice,
-        y_date: date,
-        i_shop: Number(need(['1', '2'].includes(text(fields, 'i_shop')) && text(fields, 'i_shop'), '请选择客户是否到店')),
-        ticket,
-        register_time: withInvoice ? text(fields, 'register_time') : '',
-        distance: text(fields, 'distance'),
-        ticket_type: withInvoice ? text(fields, 'ticket_type') : '',
-        ticket_price: ticketPrice,
-        insurance: text(fields, 'insurance'),
-        claim: text(fields, 'claim'),
-        certificate: withInvoice ? text(fields, 'certificate') : '',
-        pillar: answer('pillar'),
-        damping: answer('damping'),
-        gasbag: answer('gasbag'),
-        three_major_items: answer('three_major_items'),
-        water_fire: answer('water_fire'),
-        message_match: answer('message_match'),
-        standard: answer('standard'),
-        pics: JSON.stringify(photos(settings, fields)),
-        reason: text(fields, 'reason'),
-        buy_company: text(fields, 'b_company'),
-        buy_name: text(fields, 'b_name'),
-        buy_tel: text(fields, 'b_tel'),
-        sell_company: text(fields, 's_company'),
-        sell_name: text(fields, 's_name'),
-        sell_tel: text(fields, 's_tel'),
-      },
+      buyer_id: member.id,
+      seller_id: source.seller_id,
+      foregift_fen: foregift,
+      pay_until: payUntil(now),
+      kind,
+      source_id: sourceId,
+      spec_id: source.spec_id,
+      spec_name: source.spec_name,
+      f_price: source.f_price,
+      color: text(fields, 'color'),
+      price: salePrice,
+      y_date: date,
+      i_shop: Number(present(visits.includes(text(fields, 'i_shop')) && text(fields, 'i_shop'), '请选择客户是否到店')),
+      ticket,
+      register_time: withInvoice ? text(fields, 'register_time') : '',
+      distance: text(fields, 'distance'),
+      ticket_type: withInvoice ? text(fields, 'ticket_type') : '',
+      ticket_price: ticketPrice,
+      insurance: text(fields, 'insurance'),
+      claim: text(fields, 'claim'),
+      certificate: withInvoice ? text(fields, 'certificate') : '',
+      pillar: answer('pillar'),
+      damping: answer('damping'),
+      gasbag: answer('gasbag'),
+      three_major_items: answer('three_major_items'),
+      water_fire: answer('water_fire'),
+      message_match: answer('message_match'),
+      standard: answer('standard'),
+      pics: JSON.stringify(photos(settings, fields)),
+      reason: text(fields, 'reason'),
+      buy_company: text(fields, 'b_company'),
+      buy_name: text(fields, 'b_name'),
+      buy_tel: text(fields, 'b_tel'),
+      sell_company: text(fields, 's_company'),
+      sell_name: text(fields, 's_name'),
+      sell_tel: text(fields, 's_tel'),
     }
-  } catch (err) {
-    if (err instanceof Refused) return { refusal: err.message }
-    throw err
-  }
+  })
 }
 
 // The order made from a contract; a deal from a quote takes the quote and its request into
 // the deal with it, so its maker can no longer withdraw or change it and the request takes no
-// other deal. The refusal when that quote or request is in a deal already.
-export function makeDeal(db: Db, record: ContractRecord, now: number): number | string {
-  try {
-    return db.transaction(() => {
-      if (record.kind === dealKind.quote) {
-        const quote = quoteById(db, record.source_id)
-        if (!quote || !markQuoteInDeal(db, quote.id)) throw new Refused('该报价已在交易中')
-        moveRequest(db, quote.request_id, 'startDeal', { member: record.buyer_id }, now)
-      }
-      return insertContract(db, record)
-    })()
-  } catch (err) {
-    if (err instanceof Refused) return err.message
-    throw err
-  }
+// other deal. Refused when that quote or request is in a deal already.
+export function makeDeal(db: Db, record: ContractRecord, now: number): Verdict<number> {
+  return verdictOf(() => db.transaction(() => {
+    if (record.kind === dealKind.quote) {
+      const quote = quoteById(db, record.source_id)
+      if (!quote || !markQuoteInDeal(db, quote.id)) throw new Refused('该报价已在交易中')
+      moveRequest(db, quote.request_id, 'startDeal', { member: record.buyer_id }, now)
+    }
+    return insertContract(db, record)
+  })())
 }

@@ -1,14 +1,7 @@
 import type { OrderRow } from '../db/orders'
+import { serviceFeeFen } from '../../contract/deposit-fee'
 
-// A deal's deposit and the platform's service fee on it: 1 % of a deposit of 3000 元 or
-// more, 20 元 below that. The buyer pays both at once.
-export const feeFloorFen = 300000
-export const flatFeeFen = 2000
-export const feePercent = 1
-
-export const serviceFeeFen = (foregiftFen: number): number =>
-  foregiftFen >= feeFloorFen ? Math.round((foregiftFen * feePercent) / 100) : flatFeeFen
-
+// A deal's deposit and the platform's service fee on it: the buyer pays both at once.
 export const depositDueFen = (foregiftFen: number): number => foregiftFen + serviceFeeFen(foregiftFen)
 
 export const depositDueParts = (foregiftFen: number): { deposit: number; fee: number } => ({

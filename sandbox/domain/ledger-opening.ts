@@ -8,6 +8,7 @@ import { requestFeeFen } from '../db/request-fees'
 import { allWithdrawals } from '../db/withdrawals'
 import { depositDueParts } from './deposit'
 import { paid, postCarried, timeOf, type Leg, type Payer } from './ledger'
+import { requestFeeKind, requestKind } from '../../contract/request-kinds'
 
 // The ledger opens on the records as they stand: the payments and withdrawals made before it
 // are written as they happened, then what the escrow must hold (the deposit and fee of every
@@ -44,7 +45,7 @@ function carryPayment(db: Db, payment: PaymentRow): void {
       return
     case 'request-fee': {
       const request = requestById(db, payment.target_id)
-      const purpose = request?.type === 3 ? 'faith-money' : 'top-fee'
+      const purpose = request?.type === requestKind.earnest ? 'faith-money' : 'top-fee'
       const to = purpose === 'faith-money' ? 'escrow' : 'platform'
       postCarried(db, at, 'pay', request ? { request_id: request.id } : {}, [paid(payer, amount, purpose), { account: to, amount_fen: amount, purpose }])
     }
@@ -72,12 +73,12 @@ export function openLedger(db: Db, now: number): void {
     carryHeld(db, at, { order_id: order.id }, 'deposit', held.deposit)
     carryHeld(db, at, { order_id: order.id }, 'service-fee', held.fee)
   }
-  const faith = requestFeeFen(db, 2) ?? 0
+  const faith = requestFeeFen(db, requestFeeKind.faithMoney) ?? 0
   for (const id of requestIds(db)) {
     const request = requestById(db, id)
     if (!request) continue
     const current = escrowHeld(db, { request_id: id }, 'faith-money')
-    const must = request.type === 3 && searching.includes(request.state) ? current || faith : 0
+    const must = request.type === requestKind.earnest && searching.includes(request.state) ? current || faith : 0
     carryHeld(db, at, { request_id: id }, 'faith-money', must)
   }
   for (const { purpose, total } of unownedEscrow(db)) {

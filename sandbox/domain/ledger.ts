@@ -4,7 +4,7 @@ import { paymentById, markPaymentRefunded } from '../db/payments'
 import {
   escrowHeld, insertMovement, paymentOfHeld, type Account, type Action, type Held, type Posting, type Purpose,
 } from '../db/ledger'
-import { methods } from './pay-methods'
+import { payMethod } from '../../contract/pay-methods'
 import { Refused } from './refused'
 
 // Every movement of money goes through here, in the transaction of the move that causes it:
@@ -78,7 +78,7 @@ export function postCarried(db: Db, at: string, action: Action, refs: Refs, legs
 
 // The payer's side of a payment: out of the wallet, or in from the provider.
 export const paid = (payer: Payer, amount_fen: number, purpose: Purpose): Leg =>
-  payer.method === methods.wallet
+  payer.method === payMethod.wallet
     ? { account: 'wallet', member_id: payer.member_id, amount_fen: -amount_fen, purpose, payment_id: payer.payment_id }
     : { account: 'outside', member_id: payer.member_id, amount_fen: -amount_fen, purpose, payment_id: payer.payment_id }
 
@@ -94,7 +94,7 @@ export function returnHeld(db: Db, now: number, held: Held, memberId: number, pu
     if (amount === 0) continue
     legs.push({ account: 'escrow', amount_fen: -amount, purpose })
     const payment = paymentOfHeld(db, held, purpose)
-    const byProvider = payment !== null && paymentById(db, payment)?.method !== methods.wallet
+    const byProvider = payment !== null && paymentById(db, payment)?.method !== payMethod.wallet
     legs.push({ account: byProvider ? 'outside' : 'wallet', member_id: memberId, amount_fen: amount, purpose, payment_id: payment ?? undefined })
     if (byProvider) markPaymentRefunded(db, payment, timeOf(now))
   }

@@ -1,35 +1,24 @@
 import type { Db } from '../db/connection'
 import type { Fields } from '../http/forms'
-import { listField, textField } from '../http/forms'
+import { idField, listField, textField } from '../http/forms'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { regionById } from '../db/regions'
 import { normById } from '../db/norms'
 import type { NewCarRecord } from '../db/new-cars'
 import type { UsedCarRecord } from '../db/used-cars'
-import { priceOf } from '../../contract/price'
+import { priceOf, priceType } from '../../contract/price'
+import { validityDays } from '../../contract/validity-days'
+import { pictureLimits } from '../../contract/picture-limits'
+import { emissionStandards, insurances, mortgages, transferCounts, uses } from '../../contract/listing-options'
 import type { PictureCheck } from '../uploads/stored-pictures'
 import { ceilings, dateRanges, firstTooLong, inRange, longest, overPrice, type DateRange, type TextBound } from './bounds'
+import { need, Refused, verdictOf, type Verdict } from './refused'
 
 // What the publishing forms send, read into listing and request records. The app tests nothing
 // before it sends, so every rule lives here; a broken rule is the text to refuse with.
-export type FormResult<R> = { record: R } | { refusal: string }
-
-class Refused extends Error {}
-
-// An empty value (no text, no record, 0, false) is refused.
-export function need<T>(value: T | null | undefined | false | '' | 0, refusal: string): T {
-  if (!value) throw new Refused(refusal)
-  return value
-}
 
 export const text = (fields: Fields, name: string): string => textField(fields, name).trim()
-
-// A record id: digits only.
-export function idOf(fields: Fields, name: string): number | null {
-  const value = text(fields, name)
-  return /^\d{1,15}$/.test(value) ? Number(value) : null
-}
 
 export const oneOf = <T extends string>(value: string, options: readonly T[]): T | null =>
   (options as readonly string[]).includes(value) ? (value as T) : null
@@ -69,7 +58,7 @@ function expectedPrice(fields: Fields): string {
 // A listed top-level region by id, or a typed one (`status` 1) by its text alone.
 export function saleRegion(db: Db, fields: Fields, idName: string): { sale_region_id: number; sale_address: string } {
   if (text(fields, 'status') === '1') return { sale_region_id: 0, sale_address: need(text(fields, 'address'), '请选择销售区域') }
-  const id = idOf(fields, idName)
+  const id = idField(fields, idName)
   const region = need(id !== null && regionById(db, id), '请选择销售区域')
   need(region.level === 1, '请选择销售区域')
   return { sale_region_id: region.id, sale_address: region.area_name }
@@ -78,7 +67,7 @@ export function saleRegion(db: Db, fields: Fields, idName: string): { sale_regio
 // The norm is optional; when sent it must be one of the list.
 export function norm(db: Db, fields: Fields): { norm_id: number; norm: string } {
   if (text(fields, 'norm') === '') return { norm_id: 0, norm: '' }
-  const found = need(normById(db, idOf(fields, 'norm') ?? 0), '请选择规格')
+  const found = need(normById(db, idField(fields, 'norm') ?? 0), '请选择规格')
   return { norm_id: found.id, norm: found.name }
 }
 
@@ -86,17 +75,11 @@ export function norm(db: Db, fields: Fields): { norm_id: number; norm: string } 
 const typedStyle = (fields: Fields): string | null =>
   text(fields, 't_status') === '1' ? need(text(fields, 'name'), '请选择款式') : null
 
-export function read<R>(build: () => R): FormResult<R> {
-  try {
-    return { record: build() }
-  } catch (err) {
-    if (err instanceof Refused) return { refusal: err.message }
-    throw err
-  }
-}
-
-export const insurances = ['裸车', '交强', '店保'] as const
-export const validityDays = ['1', '3', '7', '15'] as const
+// The lists the forms offer, as their fields send them.
+export const validityTexts: readonly string[] = validityDays.map(String)
+export const priceTypeTexts: readonly string[] = Object.values(priceType).map(String)
+const emissionIds = emissionStandards.map((standard) => standard.id)
+const mortgageTexts = mortgages.map((mortgage) => String(mortgage.value))
 
 const newCarTexts: TextBound[] = [
   ['name', longest.choice, '款式名称'],
@@ -106,20 +89,20 @@ const newCarTexts: TextBound[] = [
   ['descript', longest.note, '备注'],
 ]
 
-export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: string): FormResult<NewCarRecord> {
-  return read(() => {
+export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: string): Verdict<NewCarRecord> {
+  return verdictOf(() => {
     boundedTexts(fields, newCarTexts)
-    const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
-    const series = need(seriesById(db, idOf(fields, 'type_2') ?? 0), '请选择车型')
+    const brandId = need(idField(fields, 'type_1'), '请选择品牌')
+    const series = need(seriesById(db, idField(fields, 'type_2') ?? 0), '请选择车型')
     need(series.brand_id === brandId, '请选择车型')
     const typed = typedStyle(fields)
-    const spec = typed === null ? need(specById(db, idOf(fields, 'type_3') ?? 0), '请选择款式') : null
+    const spec = typed === null ? need(specById(db, idField(fields, 'type_3') ?? 0), '请选择款式') : null
     if (spec) need(spec.series_id === series.id, '请选择款式')
     const styleName = spec ? spec.spec_name : (typed as string)
     const guide = spec ? spec.guide_price : 0
 
     const insurance = need(oneOf(text(fields, 'insurance'), insurances), '请选择保险要求')
-    const type = need(oneOf(text(fields, 'p_status'), ['1', '2', '3', '4']), '请选择报价方式')
+    const type = need(oneOf(text(fields, 'p_status'), priceTypeTexts), '请选择报价方式')
     const amount = expectedPrice(fields)
     const price = Number(priceOf(type, guide, amount))
     need(price > 0, '成交价须大于0')
@@ -128,7 +111,7 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
     const slash = colour.indexOf('/')
     const [wg, ns] = slash < 0 ? [colour, ''] : [colour.slice(0, slash).trim(), colour.slice(slash + 1).trim()]
     need(wg, '请选择外观/内饰')
-    const days = need(oneOf(text(fields, 'time'), validityDays), '请选择车源有效期')
+    const days = need(oneOf(text(fields, 'time'), validityTexts), '请选择车源有效期')
 
     return {
       member_id: memberId,
@@ -154,10 +137,7 @@ export function readNewCarForm(db: Db, memberId: number, fields: Fields, today: 
   })
 }
 
-export const emissionIds = ['1', '2', '3', '4', '5', '6'] as const
-export const transferCounts = ['0', '1', '2', '3', '3次以上'] as const
-export const uses = ['营运', '非营运', '营转非'] as const
-export const maxPictures = 30
+export const maxPictures = pictureLimits.form
 
 export interface Seller {
   id: number
@@ -173,11 +153,11 @@ const usedCarTexts: TextBound[] = [
   ['note', longest.note, '备注'],
 ]
 
-export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPictures: PictureCheck, now: Date): FormResult<UsedCarRecord> {
-  return read(() => {
+export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPictures: PictureCheck, now: Date): Verdict<UsedCarRecord> {
+  return verdictOf(() => {
     boundedTexts(fields, usedCarTexts)
     const typed = typedStyle(fields)
-    const spec = typed === null ? need(specById(db, idOf(fields, 'id') ?? 0), '请选择款式') : null
+    const spec = typed === null ? need(specById(db, idField(fields, 'id') ?? 0), '请选择款式') : null
     const price = Number(expectedPrice(fields))
     need(price > 0, '期望成交价须大于0')
     const mileage = need(decimal.test(text(fields, 'mileage')) && text(fields, 'mileage'), '请输入表程里数')
@@ -185,7 +165,7 @@ export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPi
     const addresses = listField(fields, 'pic')
     need(addresses.length <= maxPictures, `最多上传${maxPictures}张照片`)
     const pictures = need(storedPictures(addresses), '照片不存在，请重新上传')
-    const plate = need(regionById(db, idOf(fields, 'car_address') ?? 0), '请选择车牌归属地')
+    const plate = need(regionById(db, idField(fields, 'car_address') ?? 0), '请选择车牌归属地')
     need(plate.level === 1, '请选择车牌归属地')
 
     return {
@@ -208,7 +188,7 @@ export function readUsedCarForm(db: Db, seller: Seller, fields: Fields, storedPi
       city: need(text(fields, 'city'), '请选择车辆所在地'),
       gear: need(text(fields, 'gear'), '请选择变速箱'),
       color: need(text(fields, 'color'), '请选择颜色'),
-      mortgage: Number(need(oneOf(text(fields, 'reason'), ['0', '1']), '请选择有无抵押')),
+      mortgage: Number(need(oneOf(text(fields, 'reason'), mortgageTexts), '请选择有无抵押')),
       price,
       ...saleRegion(db, fields, 'user_address'),
       pics: JSON.stringify(pictures),

@@ -1,10 +1,10 @@
 import type { Member } from '../db/members'
+import { vipLevelName } from '../../contract/vip-levels'
 
 // A membership's lifecycle. A level counts until its end (`vip_end`, the first day it no
 // longer runs); then the clock ends it. Buying a plan: with no level running it starts today;
 // of the level running it extends it from its end; of a higher level it starts today, and the
 // lower level's days end with it; of a lower level it is refused while the higher one runs.
-export const levelNames: Record<number, string> = { 1: '黄金会员', 2: '铂金会员', 3: '钻石会员' }
 
 // A paying member holds a level above 0: phone, chat and deals on used cars are theirs.
 export const isPaying = (member: Pick<Member, 'vip'>): boolean => member.vip > 0
@@ -41,7 +41,7 @@ export function planAgainst(member: Pick<Member, 'vip' | 'vip_end'>, level: numb
 }
 
 export const lowerLevelRefusal = (member: Pick<Member, 'vip'>): string =>
-  `您的${levelNames[member.vip] ?? '会员'}尚未到期，不能购买较低等级的套餐`
+  `您的${vipLevelName(member.vip) ?? '会员'}尚未到期，不能购买较低等级的套餐`
 
 // The level and end a plan of `days` gives, or the refusal.
 export function afterPlan(member: Pick<Member, 'vip' | 'vip_end'>, level: number, days: number, now: number): { vip: number; vip_end: string } | string {

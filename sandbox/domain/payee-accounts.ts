@@ -3,6 +3,7 @@ import { payeeAccountsOf, savePayeeAccounts, type PayeeAccountFields } from '../
 import { textField, type Fields } from '../http/forms'
 import type { Settings } from '../settings'
 import { isStoredPicture } from '../uploads/stored-pictures'
+import type { Verdict } from './refused'
 
 // A member's receiving accounts, saved whole from the editor. The record is always the
 // member's own: the `id` the editor sends back names nothing. A receiving code is a picture
@@ -32,22 +33,20 @@ const codes: [field: 'zpic' | 'wpic', label: string][] = [
   ['wpic', '微信收款码'],
 ]
 
-export type Saved = { ok: true } | { ok: false; message: string }
-
-export function savePayee(db: Db, settings: Settings, memberId: number, form: Fields): Saved {
+export function savePayee(db: Db, settings: Settings, memberId: number, form: Fields): Verdict<null> {
   const stored = payeeAccountsOf(db, memberId)
   const accounts = {} as PayeeAccountFields
   for (const [field, sent, label] of texts) {
     const value = textField(form, sent).trim()
-    if (value.length > longest) return { ok: false, message: `${label}过长` }
+    if (value.length > longest) return { refusal: `${label}过长` }
     accounts[field] = value
   }
   for (const [field, label] of codes) {
     const path = textField(form, field)
     const kept = path === '' || path === stored?.[field] || isStoredPicture(settings, path)
-    if (!kept) return { ok: false, message: `${label}图片有误，请重新上传` }
+    if (!kept) return { refusal: `${label}图片有误，请重新上传` }
     accounts[field] = path
   }
   savePayeeAccounts(db, memberId, accounts)
-  return { ok: true }
+  return { ok: null }
 }

@@ -13,12 +13,14 @@ import { into, paid, post, type Payer } from './ledger'
 import { afterPlan } from './membership'
 import { fenFromYuan } from './money'
 import { makeOrderMove } from './orders'
-import { methods } from './pay-methods'
+import { payMethod, paymentPurpose } from '../../contract/pay-methods'
 import { payPasswordRefusal } from './pay-password'
 import type { PayPasswordTries } from '../sign-in/pay-password-tries'
 import { ceilings } from './bounds'
 import { Refused } from './refused'
+import { recordId } from '../http/forms'
 import { moveRequest, requestRefusal, transitionOf } from './request-lifecycle'
+import { feeKindOf } from '../../contract/request-kinds'
 
 // Every payment of the app: the server prices it from what is paid for, never from an
 // amount the app worked out (a top-up is the amount the member typed). A provider payment
@@ -49,9 +51,6 @@ const subjects: Record<PaymentPurpose, string> = {
 
 export const subjectOf = (purpose: PaymentPurpose): string => subjects[purpose]
 
-// A record id as the calls send it; 0 (no record) for anything else.
-export const idOf = (text: string): number => (/^[1-9]\d{0,14}$/.test(text) ? Number(text) : 0)
-
 function payableOrder(db: Db, memberId: number, id: number, now: number) {
   const order = orderById(db, id)
   if (!order || order.buyer_id !== memberId) throw new Refused('订单不存在')
@@ -68,7 +67,7 @@ function unpaidRequest(db: Db, memberId: number, id: number) {
   const request = requestById(db, id)
   if (!request || request.member_id !== memberId) throw new Refused('寻车信息不存在')
   // An ordinary request has no fee to pay.
-  if (request.type === 1) throw new Refused('缴费类型有误')
+  if (feeKindOf(request.type) === null) throw new Refused('缴费类型有误')
   if (!transitionOf(request.state, 'payFee')) throw new Refused(requestRefusal(request.state, 'payFee'))
   return request
 }
@@ -88,25 +87,25 @@ function planFor(db: Db, member: Member, id: number, now: number) {
 }
 
 export function price(db: Db, member: Member, ask: PaymentAsk, now: number): Priced {
-  const target_id = idOf(ask.id)
+  const target_id = recordId(ask.id) ?? 0
   switch (ask.status) {
     case '': {
       const order = payableOrder(db, member.id, target_id, now)
       return { purpose: 'deposit', target_id, amount_fen: depositDueFen(order.foregift_fen) }
     }
-    case '1': {
+    case String(paymentPurpose.topUp): {
       const fen = fenFromYuan(ask.money)
       if (fen === null || fen === 0) throw new Refused('请输入正确的充值金额')
       if (fen > ceilings.topUpYuan * 100) throw new Refused(`单笔充值不能超过${ceilings.topUpYuan}元`)
       roomForTopUp(member.money_fen, fen)
       return { purpose: 'top-up', target_id: 0, amount_fen: fen }
     }
-    case '2':
+    case String(paymentPurpose.membership):
       return { purpose: 'membership', target_id, amount_fen: planFor(db, member, target_id, now).plan.price_fen }
-    case '3': {
+    case String(paymentPurpose.requestFee): {
       const request = unpaidRequest(db, member.id, target_id)
-      // The fee kind is the request's kind less one: a pinned request's top fee, an earnest one's faith money.
-      const fee = String(request.type - 1) === ask.act ? requestFeeFen(db, request.type - 1) : undefined
+      const kind = feeKindOf(request.type)
+      const fee = kind !== null && String(kind) === ask.act ? requestFeeFen(db, kind) : undefined
       if (fee === undefined) throw new Refused('缴费类型有误')
       return { purpose: 'request-fee', target_id, amount_fen: fee }
     }
@@ -151,7 +150,7 @@ export function openProviderPayment(db: Db, member: Member, priced: Priced, meth
 export async function payFromWallet(
   db: Db, tries: PayPasswordTries, member: Member, ask: PaymentAsk, pwd: string, now: () => number,
 ): Promise<void> {
-  if (ask.status === '1') throw new Refused('充值不能使用钱包余额支付')
+  if (ask.status === String(paymentPurpose.topUp)) throw new Refused('充值不能使用钱包余额支付')
   price(db, member, ask, now())
   const refused = await payPasswordRefusal(tries, member, pwd)
   if (refused) throw new Refused(refused)
@@ -160,8 +159,8 @@ export async function payFromWallet(
     const at = now()
     const current = memberById(db, member.id) ?? member
     const priced = price(db, current, ask, at)
-    const payment_id = insertPaidPayment(db, { member_id: member.id, ...priced, method: methods.wallet, reference: null })
-    deliver(db, { member_id: member.id, payment_id, method: methods.wallet }, priced, at)
+    const payment_id = insertPaidPayment(db, { member_id: member.id, ...priced, method: payMethod.wallet, reference: null })
+    deliver(db, { member_id: member.id, payment_id, method: payMethod.wallet }, priced, at)
   })()
 }
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection'
-import type { Fields } from '../http/forms'
+import { idField, recordId, type Fields } from '../http/forms'
 import { seriesById } from '../db/series'
 import { specById } from '../db/trims'
 import { regionById } from '../db/regions'
@@ -7,10 +7,12 @@ import type { PublishedRequest } from '../db/car-requests'
 import {
   earnestCertificateScans, invoiceTypes, papers, productionDates, storeCarInvoices,
 } from '../../contract/deal-conditions'
-import { boundedTexts, decimal, idOf, need, norm, oneOf, read, saleRegion, text, validityDays, type FormResult } from './listing-forms'
+import { boundedTexts, decimal, norm, oneOf, saleRegion, text, validityTexts } from './listing-forms'
+import { need, verdictOf, type Verdict } from './refused'
 import { ceilings, longest, type TextBound } from './bounds'
 import { requestState } from '../db/car-requests'
 import { endOf, windowEnd } from './request-lifecycle'
+import { requestKind, requestKinds } from '../../contract/request-kinds'
 
 // What the request form sends, read into a car-wanted request of its kind: 1 ordinary,
 // 2 pinned, 3 earnest, published `now`. An ordinary request is live at once, its member
@@ -18,6 +20,8 @@ import { endOf, windowEnd } from './request-lifecycle'
 // window and validity start when it is paid.
 export const lowestForegift = 500
 const highestForegift = ceilings.priceWan * 10_000
+
+const kindTexts: readonly string[] = requestKinds.map(({ kind }) => String(kind))
 
 const requestTexts: TextBound[] = [
   ['name', longest.choice, '款式名称'],
@@ -33,7 +37,8 @@ function registrationPlace(db: Db, ids: string): { card_address_ids: string; car
   const parts = ids.split(',').map((id) => id.trim())
   let parent = 0
   const names = parts.map((id) => {
-    const region = need(/^\d{1,15}$/.test(id) && regionById(db, Number(id)), '请选择上牌地点')
+    const regionId = recordId(id)
+    const region = need(regionId !== null && regionById(db, regionId), '请选择上牌地点')
     need(region.parent_id === parent, '请选择上牌地点')
     parent = region.id
     return region.area_name
@@ -62,27 +67,27 @@ const noEarnestTerms = {
   foregift: '', register_time: '', ticket_time: '', certificate_time: '', ticket_type: '', shop_type: '', user_type: 1, pick_time: '',
 }
 
-export function readRequestForm(db: Db, memberId: number, fields: Fields, now: Date): FormResult<PublishedRequest> {
-  return read(() => {
+export function readRequestForm(db: Db, memberId: number, fields: Fields, now: Date): Verdict<PublishedRequest> {
+  return verdictOf(() => {
     boundedTexts(fields, requestTexts)
-    const type = Number(need(oneOf(text(fields, 'type'), ['1', '2', '3']), '寻车类型有误'))
-    const brandId = need(idOf(fields, 'type_1'), '请选择品牌')
-    const series = need(seriesById(db, idOf(fields, 'type_2') ?? 0), '请选择车型款式')
+    const type = Number(need(oneOf(text(fields, 'type'), kindTexts), '寻车类型有误'))
+    const brandId = need(idField(fields, 'type_1'), '请选择品牌')
+    const series = need(seriesById(db, idField(fields, 'type_2') ?? 0), '请选择车型款式')
     need(series.brand_id === brandId, '请选择车型款式')
     // A typed trim (`t_status` 1) is kept by its text, whatever id came with it.
     const typed = text(fields, 't_status') === '1' ? need(text(fields, 'name'), '请选择车型款式') : null
-    const spec = typed === null ? need(specById(db, idOf(fields, 'type_3') ?? 0), '请选择车型款式') : null
+    const spec = typed === null ? need(specById(db, idField(fields, 'type_3') ?? 0), '请选择车型款式') : null
     if (spec) need(spec.series_id === series.id, '请选择车型款式')
     const styleName = spec ? spec.spec_name : (typed as string)
     const color = need(text(fields, 'color'), '请选择外观/内饰')
     const chosenNorm = norm(db, fields)
     const range = need(text(fields, 'range'), '请选择提车距离')
     const place = registrationPlace(db, need(text(fields, 'card_address'), '请选择上牌地点'))
-    const earnest = type === 3
+    const earnest = type === requestKind.earnest
     const sale = earnest ? null : saleRegion(db, fields, 'sale_address')
     const terms = earnest ? earnestTerms(fields) : noEarnestTerms
-    const indate = Number(need(oneOf(text(fields, 'indate'), validityDays), '请选择寻车有效期'))
-    const live = type === 1
+    const indate = Number(need(oneOf(text(fields, 'indate'), validityTexts), '请选择寻车有效期'))
+    const live = type === requestKind.ordinary
     const at = now.getTime()
 
     return {

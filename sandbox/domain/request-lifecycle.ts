@@ -3,6 +3,7 @@ import { requestById, requestState, setRequestLive, setRequestState, type Reques
 import { into, paid, post, returnHeld, timeOf, type Payer } from './ledger'
 import { memberWindowMinutes } from './member-window'
 import { Refused } from './refused'
+import { requestKind } from '../../contract/request-kinds'
 
 // A car-wanted request's lifecycle, one table: from each state, the moves that leave it,
 // who makes them, where they lead and what they do to money. An ordinary request is live as
@@ -81,7 +82,7 @@ export interface FeePaid {
 
 function takeFee(db: Db, now: number, request: RequestDetailRow, fee: FeePaid | undefined): void {
   if (!fee) throw new Error('a fee is paid with its payment')
-  const earnest = request.type === 3
+  const earnest = request.type === requestKind.earnest
   const purpose = earnest ? 'faith-money' : 'top-fee'
   post(db, now, 'pay', { request_id: request.id }, [
     paid(fee.payer, fee.amount_fen, purpose),

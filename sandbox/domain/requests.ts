@@ -1,8 +1,5 @@
 import type { RequestDetailRow } from '../db/car-requests'
 
-// A record id as a request sends it: digits only, else none.
-export const recordId = (text: string): number | null => (/^\d{1,15}$/.test(text.trim()) ? Number(text.trim()) : null)
-
 // When the request's validity runs out (counted from when it went live, or from its
 // publishing while it waits for its fee).
 export const requestEnd = (row: Pick<RequestDetailRow, 'ends_at'>): Date => new Date(row.ends_at)

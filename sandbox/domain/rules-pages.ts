@@ -1,9 +1,11 @@
 import type { Db } from '../db/connection'
 import { requestFeeFen } from '../db/request-fees'
-import { feeFloorFen, feePercent, flatFeeFen, payWindowHours } from './deposit'
+import { feeFloorFen, feePercent, flatFeeFen } from '../../contract/deposit-fee'
+import { payWindowHours } from './deposit'
 import { memberWindowMinutes } from './member-window'
-import { levelNames } from './membership'
+import { vipLevelNames, vipLevels } from '../../contract/vip-levels'
 import { leastWithdrawalFen, withdrawalFeePermille } from './wallet'
+import { requestFeeKind } from '../../contract/request-kinds'
 
 // The rules pages, written from the rules this sandbox keeps, so that they say exactly what
 // it does: the numbers come from the same constants and prices the moves use.
@@ -12,8 +14,8 @@ import { leastWithdrawalFen, withdrawalFeePermille } from './wallet'
 const yuan = (fen: number): string => String(fen / 100)
 
 export function tradeRules(db: Db): string {
-  const topFee = requestFeeFen(db, 1)
-  const faithMoney = requestFeeFen(db, 2)
+  const topFee = requestFeeFen(db, requestFeeKind.topFee)
+  const faithMoney = requestFeeFen(db, requestFeeKind.faithMoney)
   const fees = topFee !== undefined && faithMoney !== undefined
     ? `置顶寻车须缴纳置顶费${yuan(topFee)}元，诚意寻车须缴纳诚意金${yuan(faithMoney)}元`
     : '置顶寻车须缴纳置顶费，诚意寻车须缴纳诚意金'
@@ -40,7 +42,7 @@ export function tradeRules(db: Db): string {
 }
 
 export function membershipRules(): string {
-  const [gold, platinum, diamond] = [1, 2, 3].map((level) => levelNames[level])
+  const [gold, platinum, diamond] = vipLevels.map((level) => vipLevelNames[level])
   return `<h3>会员规则</h3>
 <p>Torvimo会员分为<b>${gold}</b>、<b>${platinum}</b>与<b>${diamond}</b>三个等级，按所购套餐的天数生效。</p>
 <h4>一、会员权益</h4>

@@ -4,13 +4,15 @@ import {
   decideVerification, insertVerification, pendingVerificationOf, verificationById, type VerificationFields,
 } from '../db/verifications'
 import { textField, type Fields } from '../http/forms'
+import { verificationCompanyTypes, type VerificationCompanyType } from '../../contract/company-options'
+import type { Verdict } from './refused'
 
 // A member asks to be verified; the request waits until someone decides on it, and only
 // an approval sets what the profile shows: the legal name and `i_user`, or the company
 // with its type, the position and `i_company`.
 
-// The verification's own company types, and what an approval makes of each in the profile.
-const companyTypes: Record<string, Pick<CompanyVerified, 'company_type' | 'i_company'>> = {
+// What an approval makes of each of the verification's own company types in the profile.
+const approvedAs: Record<VerificationCompanyType, Pick<CompanyVerified, 'company_type' | 'i_company'>> = {
   资源: { company_type: '资源公司', i_company: 1 },
   汽贸: { company_type: '汽贸店', i_company: 1 },
   '4s店': { company_type: '4S店', i_company: 2 },
@@ -18,8 +20,6 @@ const companyTypes: Record<string, Pick<CompanyVerified, 'company_type' | 'i_com
 
 const idCard = /^(\d{15}|\d{17}[\dXx])$/
 const longest = 50
-
-type Read = { ok: true; fields: VerificationFields } | { ok: false; message: string }
 
 const empty: VerificationFields = {
   kind: 1, name: '', card: '', z_pic: '', f_pic: '', company: '', c_type: '', position: '', c_pic: '', c_fpic: '',
@@ -39,7 +39,7 @@ const pictureChecks = (stored: StoredCheck, path: string, missing: string, label
   [stored(path), `${label}图片不存在，请重新上传`],
 ]
 
-function readPersonal(fields: Fields, stored: StoredCheck): Read {
+function readPersonal(fields: Fields, stored: StoredCheck): Verdict<VerificationFields> {
   const name = textField(fields, 'name').trim()
   const card = textField(fields, 'card').trim()
   const front = textField(fields, 'z_pic')
@@ -52,11 +52,11 @@ function readPersonal(fields: Fields, stored: StoredCheck): Read {
     ...pictureChecks(stored, front, '请上传身份证正面', '身份证正面'),
     ...pictureChecks(stored, back, '请上传身份证反面', '身份证反面'),
   ])
-  if (problem) return { ok: false, message: problem }
-  return { ok: true, fields: { ...empty, kind: 1, name, card: card.toUpperCase(), z_pic: front, f_pic: back } }
+  if (problem) return { refusal: problem }
+  return { ok: { ...empty, kind: 1, name, card: card.toUpperCase(), z_pic: front, f_pic: back } }
 }
 
-function readCompany(fields: Fields, stored: StoredCheck): Read {
+function readCompany(fields: Fields, stored: StoredCheck): Verdict<VerificationFields> {
   const company = textField(fields, 'company').trim()
   const cType = textField(fields, 'c_type')
   const position = textField(fields, 'position').trim()
@@ -65,30 +65,28 @@ function readCompany(fields: Fields, stored: StoredCheck): Read {
   const problem = firstProblem([
     [company !== '', '请输入公司全称'],
     [company.length <= longest, '公司全称过长'],
-    [Object.hasOwn(companyTypes, cType), '请选择公司类型'],
+    [(verificationCompanyTypes as readonly string[]).includes(cType), '请选择公司类型'],
     [position !== '', '请选择职位'],
     [position.length <= longest, '职位名称过长'],
     ...pictureChecks(stored, licence, '请上传营业执照', '营业执照'),
     [supporting === '' || stored(supporting), '辅助资料图片不存在，请重新上传'],
   ])
-  if (problem) return { ok: false, message: problem }
-  return { ok: true, fields: { ...empty, kind: 2, company, c_type: cType, position, c_pic: licence, c_fpic: supporting } }
+  if (problem) return { refusal: problem }
+  return { ok: { ...empty, kind: 2, company, c_type: cType, position, c_pic: licence, c_fpic: supporting } }
 }
 
-export function readVerification(fields: Fields, stored: StoredCheck): Read {
+export function readVerification(fields: Fields, stored: StoredCheck): Verdict<VerificationFields> {
   const type = textField(fields, 'type')
   if (type === '1') return readPersonal(fields, stored)
   if (type === '2') return readCompany(fields, stored)
-  return { ok: false, message: '认证类型不正确' }
+  return { refusal: '认证类型不正确' }
 }
 
-export type Submitted = { ok: true; id: number } | { ok: false; message: string }
-
-export function submitVerification(db: Db, member: Member, fields: Fields, stored: StoredCheck): Submitted {
+export function submitVerification(db: Db, member: Member, fields: Fields, stored: StoredCheck): Verdict<number> {
   const read = readVerification(fields, stored)
-  if (!read.ok) return read
-  if (pendingVerificationOf(db, member.id)) return { ok: false, message: '您的认证申请正在审核中，请耐心等待' }
-  return { ok: true, id: insertVerification(db, member.id, read.fields) }
+  if ('refusal' in read) return read
+  if (pendingVerificationOf(db, member.id)) return { refusal: '您的认证申请正在审核中，请耐心等待' }
+  return { ok: insertVerification(db, member.id, read.ok) }
 }
 
 // Approves or refuses a pending request, with its effect on the profile, as one move.
@@ -99,7 +97,7 @@ export function decide(db: Db, id: number, approve: boolean): boolean {
     if (!request || !decideVerification(db, id, approve ? 'approved' : 'refused')) return false
     if (!approve) return true
     if (request.kind === 1) setPersonalVerified(db, request.member_id, request.name)
-    else setCompanyVerified(db, request.member_id, { company: request.company, position: request.position, ...companyTypes[request.c_type] })
+    else setCompanyVerified(db, request.member_id, { company: request.company, position: request.position, ...approvedAs[request.c_type as VerificationCompanyType] })
     return true
   })()
 }

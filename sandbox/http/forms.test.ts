@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { listField, parseForm, textField } from './forms'
+import { idField, listField, parseForm, recordId, textField } from './forms'
 
 describe('parseForm', () => {
   it.each([
@@ -36,4 +36,25 @@ describe('field readers', () => {
     ['one', ['x']],
     ['missing', []],
   ])('listField(%s) is %j', (name, value) => expect(listField(fields, name)).toEqual(value))
+
+  it.each([
+    ['42', 42],
+    [' 42 ', 42],
+    ['007', 7],
+    ['0', 0],
+    ['999999999999999', 999999999999999],
+    ['1000000000000000', null],
+    ['', null],
+    ['-1', null],
+    ['1.0', null],
+    ['1e3', null],
+    ['0x1', null],
+    ['4 2', null],
+  ])('recordId(%j) is %j', (text, id) => expect(recordId(text)).toBe(id))
+
+  it('reads a list or a missing field as no record id', () => {
+    expect(idField(parseForm('id=5'), 'id')).toBe(5)
+    expect(idField(fields, 'l')).toBeNull()
+    expect(idField(fields, 'missing')).toBeNull()
+  })
 })

@@ -42,6 +42,15 @@ export function textField(fields: Fields, name: string): string {
   return typeof value === 'string' ? value : ''
 }
 
+// A record id as the calls send it: digits only, spaces around them aside; else none.
+export function recordId(text: string): number | null {
+  const digits = text.trim()
+  return /^\d{1,15}$/.test(digits) ? Number(digits) : null
+}
+
+// One field as a record id.
+export const idField = (fields: Fields, name: string): number | null => recordId(textField(fields, name))
+
 // One field as a list: a single text is a list of one.
 export function listField(fields: Fields, name: string): string[] {
   const value = fields[name]

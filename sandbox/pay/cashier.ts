@@ -5,8 +5,8 @@ import { memberByPhone } from '../db/members'
 import { fenFromYuan, yuanText } from '../domain/money'
 import { payUntil } from '../domain/deposit'
 import { paymentSummary, settle } from '../domain/payments'
-import { methods } from '../domain/pay-methods'
-import { Refused } from '../domain/refused'
+import { payMethod } from '../../contract/pay-methods'
+import { Refused, unlessRefused } from '../domain/refused'
 import { applyDueMoves } from '../domain/due-moves'
 import { devRefusal } from '../desks/loopback'
 import { ok, refuse } from '../http/reply'
@@ -18,7 +18,7 @@ import { orderReference } from './provider-orders'
 export const cashierPath = '/sandbox/cashier'
 export const devOrdersPath = '/sandbox/dev/orders'
 
-const providerMethods: Record<string, number> = { wxpay: methods.wxpay, alipay: methods.alipay }
+const providerMethods: Record<string, number> = { wxpay: payMethod.wxpay, alipay: payMethod.alipay }
 
 const body = (req: FastifyRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
@@ -37,12 +37,7 @@ export function registerCashier(app: FastifyInstance, ctx: SandboxContext): void
   const answer = (reply: FastifyReply, move: () => unknown) => {
     void reply.header('cache-control', 'no-store')
     applyDueMoves(ctx.db, ctx.clock.now())
-    try {
-      return move()
-    } catch (err) {
-      if (err instanceof Refused) return refuse(err.message)
-      throw err
-    }
+    return unlessRefused(move, refuse)
   }
 
   app.post(`${cashierPath}/order`, (req, reply) =>

@@ -5,14 +5,14 @@ import { escapeHtml } from '../http/html'
 import { devRefusal } from '../desks/loopback'
 import { yuanText } from '../domain/money'
 import { subjectOf } from '../domain/payments'
-import { methods } from '../domain/pay-methods'
+import { payMethod } from '../../contract/pay-methods'
 
 // The providers' side of the sandbox's payments, as their merchant consoles would show it:
 // each order handed to WeChat Pay or Alipay, whether it was paid, and whether the sandbox gave
 // it back (a refund the way it came). Only this machine may read it, scripts as JSON.
 export const providerDeskPath = '/sandbox/provider-payments'
 
-const providerNames: Record<number, string> = { [methods.wxpay]: '微信支付', [methods.alipay]: '支付宝' }
+const providerNames: Record<number, string> = { [payMethod.wxpay]: '微信支付', [payMethod.alipay]: '支付宝' }
 
 const stateOf = (p: PaymentRow): string => (p.refunded_at ? '已退款' : p.state === 'paid' ? '已支付' : '待支付')
 

@@ -8,7 +8,7 @@ import { insertPaidPayment, insertPendingPayment, paymentByReference } from '../
 import { insertRequest } from '../db/car-requests'
 import { accountTotals, type Account, type PostingRow } from '../db/ledger'
 import { post, type Payer } from '../domain/ledger'
-import { methods } from '../domain/pay-methods'
+import { payMethod as methods } from '../../contract/pay-methods'
 
 // A bare store for the money rules: the schema, members with balances carried into the
 // ledger, and what a test reads back of money.

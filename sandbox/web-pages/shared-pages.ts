@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context'
 import { escapeHtml } from '../http/html'
+import { recordId } from '../http/forms'
 import { newCarDetail } from '../db/new-cars'
 import { usedCarDetail } from '../db/used-cars'
 import { fullAddress, listingPictures } from '../db/listing-parts'
 import { isListed, requestById } from '../db/car-requests'
-import { emissionName } from '../domain/emission'
+import { emissionName } from '../../contract/listing-options'
+import { requestKind } from '../../contract/request-kinds'
 import { dayText, requestEnd } from '../domain/requests'
 import { pictureRoot } from '../http/origin'
 
@@ -46,7 +48,7 @@ const missingRequest = page('寻车信息不存在', [], '', [['提示', '该寻
 
 function listingId(req: FastifyRequest<{ Querystring: { id?: unknown } }>): number | null {
   const id = req.query.id
-  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null
+  return typeof id === 'string' ? recordId(id) : null
 }
 
 function send(reply: FastifyReply, status: number, html: string) {
@@ -99,7 +101,7 @@ export function registerSharedPages(app: FastifyInstance, ctx: SandboxContext): 
     const id = listingId(req)
     const request = id === null || !isListed(ctx.db, id) ? undefined : requestById(ctx.db, id)
     if (!request) return send(reply, 404, missingRequest)
-    const earnest = request.type === 3
+    const earnest = request.type === requestKind.earnest
     const facts: Fact[] = [
       ['外观内饰', request.color],
       ['上牌地点', request.card_address],

@@ -1,5 +1,8 @@
-// The company types a member picks from, saved as their text.
-export const companyTypes = ['资源公司', '汽贸店', '4S店'] as const
-export type CompanyType = (typeof companyTypes)[number]
+import { companyTypes } from '@contract/company-options'
+import type { PickerOption } from '@/composables/usePicker'
+
+// The company type picker of the first-time profile and the personal information page; a
+// type is saved as its text.
+export const companyTypeOptions: readonly PickerOption[] = companyTypes.map((text) => ({ text }))
 
 export const companyTypePrompt = '请选择公司类型'

@@ -1,6 +1,5 @@
 import type { ListingSeller } from '@contract/records/listings'
-
-const vipTexts: Record<string, string> = { '1': '黄金会员', '2': '铂金会员', '3': '钻石会员' }
+import { vipLevelName } from '@contract/vip-levels'
 
 export interface SellerBadgeView {
   // null: no membership badge; '' : the mark alone (a level with no name).
@@ -10,7 +9,7 @@ export interface SellerBadgeView {
 
 export function sellerBadges(user: Pick<ListingSeller, 'vip' | 'i_user' | 'i_company'>): SellerBadgeView {
   const vipLevel = Number(user.vip)
-  const vip = vipLevel > 0 ? vipTexts[String(vipLevel)] ?? '' : null
+  const vip = vipLevel > 0 ? vipLevelName(vipLevel) ?? '' : null
   const company = String(user.i_company)
   let verification: string | null = null
   if (company === '1') verification = '企业认证'

@@ -2,6 +2,7 @@ import { storage } from '@/kit'
 import { brandPairs } from '@/config/storage-keys'
 import { car_listurl, find_car_listurl, second_car_listurl, type ServerReply } from '@/api/calls'
 import type { ChipOption } from '@/components/filterChips'
+import { requestKinds } from '@contract/request-kinds'
 import type { RequestRecord } from '@/api/types'
 import type { ChipDefinition } from './useFilterChips'
 import type { MarketOptions } from './useMarketOptions'
@@ -22,9 +23,7 @@ export const sortOptions: ChipOption[] = [
 ]
 export const kindOptions: ChipOption[] = [
   { text: '全部', value: '' },
-  { text: '普通寻车', value: 1 },
-  { text: '置顶寻车', value: 2 },
-  { text: '诚意寻车', value: 3 },
+  ...requestKinds.map(({ kind, name }) => ({ text: name, value: kind })),
 ]
 export const sellerTypeOptions: ChipOption[] = [
   { text: '4s店', value: 1 },

@@ -4,7 +4,7 @@ import { alipay_orderurl, payOrderturl, wx_payurl } from '@/api/calls'
 import type { ServerReply } from '@/api/types'
 import type { WxPayParams } from '@contract/records/payments'
 import type { Payer } from '@/components/payment/payers'
-import type { PayMethod } from '@/components/payment/payMethods'
+import { payMethod, type PayMethod } from '@contract/pay-methods'
 import { clearedOnRefusal, usePayPassword } from './usePayPassword'
 import { useSubmit, type Move } from './useSubmit'
 
@@ -93,7 +93,7 @@ async function payByAlipay(payer: Payer): Promise<Reply> {
 }
 
 export function usePayment(payer: Payer, options: PaymentOptions = {}) {
-  const sel = ref<PayMethod>(1)
+  const sel = ref<PayMethod>(payMethod.wxpay)
   const password = usePayPassword()
   const { busy, submit } = useSubmit()
   let paid = false
@@ -116,8 +116,8 @@ export function usePayment(payer: Payer, options: PaymentOptions = {}) {
       toast({ title: refused, icon: 'none' })
       return
     }
-    if (sel.value === 3) password.open()
-    else void submit(() => (sel.value === 2 ? payByAlipay(payer) : payByWechat(payer)), succeeded)
+    if (sel.value === payMethod.wallet) password.open()
+    else void submit(() => (sel.value === payMethod.alipay ? payByAlipay(payer) : payByWechat(payer)), succeeded)
   }
 
   function yuepay(): void {

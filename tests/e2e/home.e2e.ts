@@ -80,7 +80,7 @@ test('a member signs in, browses the home tab and sees a chat message counted on
     const line = (await request.locator('.request-card__title').boundingBox())!
     const price = request.locator('.request-name__price')
     const guide = (row as Row & { f_price: number }).f_price
-    if (!(guide > 0)) {
+    if (!(Number(guide) > 0)) {
       await expect(price).toHaveCount(0)
       continue
     }

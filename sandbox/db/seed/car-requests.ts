@@ -4,6 +4,7 @@ import { specsWithSeries } from '../trims'
 import { insertRequest } from '../car-requests'
 import { demoDay, type Seed } from './seed'
 import { endOf } from '../../domain/request-lifecycle'
+import { validityDays } from '../../../contract/validity-days'
 
 // 21 car-wanted requests of the three kinds, some with an open member window; their quotes come
 // with the quotes seed. Each went live when the demo was made, so its validity runs from then.
@@ -43,7 +44,7 @@ export const carRequests: Seed = {
         card_address: `${province.area_name}${city.area_name}`,
         sale_region_id: kind === 3 ? 0 : sale.id,
         address: kind === 3 ? '' : sale.area_name,
-        indate: [1, 3, 7, 15][i % 4],
+        indate: validityDays[i % 4],
         lock: i % 5 === 0 ? 1 : 0,
         reason: reasons[i % reasons.length],
         fee_paid: kind === 1 ? 0 : 1,
@@ -52,7 +53,7 @@ export const carRequests: Seed = {
         vip_until: i % 4 === 1 ? '2099-12-31T00:00:00Z' : i % 4 === 2 ? `${demoDay(20 + i)}T00:00:00Z` : '',
         add_time: demoDay(i),
         live_at: new Date(now).toISOString(),
-        ends_at: endOf(now, [1, 3, 7, 15][i % 4]),
+        ends_at: endOf(now, validityDays[i % 4]),
       })
     }
   },

@@ -7,6 +7,8 @@ import { insertUsedCar } from '../used-cars'
 import { carSpec } from './pictures'
 import { demoNorms } from './norms'
 import { demoDay, type Seed } from './seed'
+import { insurances } from '../../../contract/listing-options'
+import { validityDays } from '../../../contract/validity-days'
 
 // A small fixed-seed generator, so every fresh database gets the same demo listings.
 function generator(seed: number): () => number {
@@ -17,7 +19,6 @@ function generator(seed: number): () => number {
   }
 }
 
-const insurances = ['裸车', '交强', '店保']
 const descriptions = [
   '现车充足，手续齐全，可全国发车',
   '店内展车，公里数极少，支持验车',
@@ -80,7 +81,7 @@ export const listings: Seed = {
         sale_region_id: region.id,
         sale_address: region.area_name,
         car_address: pick(rand, cities),
-        valid_days: pick(rand, [1, 3, 7, 15]),
+        valid_days: pick(rand, validityDays),
         description: pick(rand, descriptions),
         add_time: demoDay(Math.floor(i / 2)),
       })

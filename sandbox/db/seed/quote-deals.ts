@@ -20,7 +20,7 @@ export const quoteDeals: Seed = {
     const request = quote && requestById(db, quote.request_id)
     if (!quote || !request) return
     const now = Date.now()
-    const order = makeDeal(db, {
+    const made = makeDeal(db, {
       buyer_id: buyer.id, seller_id: seller.id, foregift_fen: 200000, pay_until: new Date(now + week).toISOString(),
       kind: dealKind.quote, source_id: quote.id, spec_id: Number(request.spec_id) || null, spec_name: request.name,
       f_price: request.f_price, color: request.color, price: quote.price, y_date: '2027-02-20', i_shop: 1,
@@ -30,6 +30,6 @@ export const quoteDeals: Seed = {
       buy_company: buyer.company, buy_name: buyer.real_name, buy_tel: buyer.phone, sell_company: seller.company,
       sell_name: seller.real_name, sell_tel: seller.phone,
     }, now)
-    if (typeof order === 'number') markOrderPaid(db, order)
+    if ('ok' in made) markOrderPaid(db, made.ok)
   },
 }

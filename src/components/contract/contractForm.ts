@@ -9,13 +9,13 @@ import { picturesSettled, usePictureTiles } from '@/composables/usePictureTiles'
 import { useSubmit } from '@/composables/useSubmit'
 import { dealConditions, type ConditionKey } from './dealConditions'
 import { textKeys, type CarView, type ContractField, type ContractKind, type Filled, type TextKey } from './contractKinds'
+import { pictureLimits } from '@contract/picture-limits'
 
 // A contract form's state and roads, whatever its kind: the buyer from the profile and the
 // seller and car from the kind's call on every show, each reply overwriting only what it
 // fills; the pickers, the date and the photos; the send, held back while a photo uploads and
 // tested only for the rules tick, and 1000 ms after an accepted contract the deposit page in
 // the form's place.
-export const maxPhotos = 30
 export const tickRefusal = '请阅读并勾选平台交易规则'
 const depositRoute = '../paydeposit/paydeposit'
 
@@ -32,7 +32,7 @@ export function useContractForm(kind: ContractKind) {
       return [key, usePicker<PickerOption>({ prompt, options: () => options })]
     }),
   ) as Partial<Record<ConditionKey, Picker<PickerOption>>>
-  const photos = usePictureTiles(maxPhotos)
+  const photos = usePictureTiles(pictureLimits.form)
   const ticked = ref(false)
   const { busy, submit } = useSubmit()
   const profiles = useLatest()

@@ -1,6 +1,6 @@
-// The pay methods a member picks from: 1 WeChat Pay, 2 Alipay, 3 the wallet balance.
-export type PayMethod = 1 | 2 | 3
-export type ProviderMethod = 1 | 2
+import { payMethod, type PayMethod } from '@contract/pay-methods'
+
+// The pay method rows a member picks from.
 
 export interface PayMethodRow {
   method: PayMethod
@@ -10,7 +10,7 @@ export interface PayMethodRow {
 }
 
 export const payMethodRows: readonly PayMethodRow[] = [
-  { method: 1, text: '微信支付', icon: 'wechat-pay', color: '#09bb07' },
-  { method: 2, text: '支付宝支付', icon: 'alipay', color: '#1677ff' },
-  { method: 3, text: '钱包余额支付', icon: 'balance-pay', color: '#ff8c1a' },
+  { method: payMethod.wxpay, text: '微信支付', icon: 'wechat-pay', color: '#09bb07' },
+  { method: payMethod.alipay, text: '支付宝支付', icon: 'alipay', color: '#1677ff' },
+  { method: payMethod.wallet, text: '钱包余额支付', icon: 'balance-pay', color: '#ff8c1a' },
 ]

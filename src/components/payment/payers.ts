@@ -1,6 +1,6 @@
 import { storage } from '@/kit'
 import type { RequestRecord } from '@/api/types'
-import type { PayMethod, ProviderMethod } from './payMethods'
+import { payMethod, paymentPurpose, type PayMethod, type ProviderMethod } from '@contract/pay-methods'
 
 // What each paying page sends, in the order sent: the one difference between the members
 // of the payment step. The sign-in key is read when the payment is made; the page's values
@@ -15,30 +15,30 @@ export interface Payer {
 }
 
 const token = (): string => storage.get('token')
-const withWallet: readonly PayMethod[] = [1, 2, 3]
+const withWallet: readonly PayMethod[] = [payMethod.wxpay, payMethod.alipay, payMethod.wallet]
 
 // A deal's deposit: no purpose, the method as `type`.
 export const depositPayer = (orderId: () => string): Payer => ({
   methods: withWallet,
   order: (method) => ({ token: token(), id: orderId(), type: method }),
-  wallet: (pwd) => ({ token: token(), id: orderId(), pwd, type: 3 }),
+  wallet: (pwd) => ({ token: token(), id: orderId(), pwd, type: payMethod.wallet }),
 })
 
 // A wallet top-up of the amount typed; never from the wallet itself.
 export const topUpPayer = (money: () => string): Payer => ({
-  methods: [1, 2],
-  order: () => ({ token: token(), money: money(), status: 1 }),
+  methods: [payMethod.wxpay, payMethod.alipay],
+  order: () => ({ token: token(), money: money(), status: paymentPurpose.topUp }),
 })
 
 export const membershipPayer = (planId: () => string): Payer => ({
   methods: withWallet,
-  order: () => ({ token: token(), id: planId(), status: 2 }),
-  wallet: (pwd) => ({ token: token(), id: planId(), status: 2, pwd }),
+  order: () => ({ token: token(), id: planId(), status: paymentPurpose.membership }),
+  wallet: (pwd) => ({ token: token(), id: planId(), status: paymentPurpose.membership, pwd }),
 })
 
 // The fee of a pinned (`act` 1) or earnest (`act` 2) request.
 export const requestFeePayer = (requestId: () => string, act: () => string): Payer => ({
   methods: withWallet,
-  order: () => ({ token: token(), id: requestId(), status: 3, act: act() }),
-  wallet: (pwd) => ({ token: token(), id: requestId(), status: 3, pwd, act: act() }),
+  order: () => ({ token: token(), id: requestId(), status: paymentPurpose.requestFee, act: act() }),
+  wallet: (pwd) => ({ token: token(), id: requestId(), status: paymentPurpose.requestFee, pwd, act: act() }),
 })

@@ -1,12 +1,12 @@
+import { vipLevelName, vipLevelNames, vipLevels, type VipLevel } from '@contract/vip-levels'
+
 // The three membership levels as the centre shows them: the tab's text and badge, and the
 // benefits of each; the first benefit names the minutes the server gives.
-export type Level = 1 | 2 | 3
+export type Level = VipLevel
 
-export const levelTexts: Record<Level, string> = { 1: '黄金会员', 2: '铂金会员', 3: '钻石会员' }
-
-export const levelTabs: readonly { level: Level; text: string; badge: string }[] = ([1, 2, 3] as const).map((level) => ({
+export const levelTabs: readonly { level: Level; text: string; badge: string }[] = vipLevels.map((level) => ({
   level,
-  text: levelTexts[level],
+  text: vipLevelNames[level],
   badge: `static/img/vip${level}.png`,
 }))
 
@@ -23,5 +23,6 @@ export function benefits(level: Level, min: string | number): { title: string; l
 
 // The level line: the level with the days it still runs, or "未开通" without one.
 export function levelLine(vip: number, day: string | number): string {
-  return vip === 1 || vip === 2 || vip === 3 ? `${levelTexts[vip]} | 有效期${day}天` : '未开通'
+  const name = vipLevelName(vip)
+  return name === undefined ? '未开通' : `${name} | 有效期${day}天`
 }

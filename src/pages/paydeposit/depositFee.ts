@@ -1,16 +1,16 @@
 import type { DepositRecord } from '@contract/records/payments'
+import { serviceFeeFen } from '@contract/deposit-fee'
 
-// What the deposit page shows beside the deposit: the service fee, 1 % of a deposit of
-// 3000 or more and 20 below it, and the total, both with two decimals. Worked out in whole
-// fen, so 1 % rounds as the server rounds it. Shown only: the server charges its own sums.
+// What the deposit page shows beside the deposit: the service fee and the total, both with
+// two decimals. Worked out in whole fen by the server's own rule, so 1 % rounds as the server
+// rounds it. Shown only: the server charges its own sums.
 const toFen = (yuan: number): number => Math.round(yuan * 100)
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
 
 export function depositFee(deposit: string | number): { servicemoney: string; allmoney: string } {
   const amount = Number(deposit)
   const depositFen = Number.isFinite(amount) ? toFen(amount) : 0
-  const feeFen = depositFen >= 300000 ? Math.round(depositFen / 100) : 2000
-  const servicemoney = yuan(feeFen)
+  const servicemoney = yuan(serviceFeeFen(depositFen))
   return { servicemoney, allmoney: yuan(toFen(Number(servicemoney)) + depositFen) }
 }
 

@@ -2,23 +2,30 @@ import { ref } from 'vue'
 import { usePicker } from '@/composables/usePicker'
 import { useLocationSelect } from '@/components/publishing/locationSelect'
 import { useTypedChoice } from '@/components/publishing/typedChoice'
+import { validityOptions } from '@/components/publishing/validity'
 import {
   earnestCertificateScans, invoiceTypes, papers, productionDates, storeCarInvoices,
 } from '@contract/deal-conditions'
+import { feeKindOf, requestFeeKind, requestKinds, type RequestFeeKind } from '@contract/request-kinds'
 
-// The tab row in kind order: a tab's position is its kind less one, and the fee kind it
-// asks for (the ordinary tab has no fee).
+// What a pinned or an earnest tab says of its fee.
 export interface FeeBlock {
   heading: string
   line: string
   note?: string
 }
 
-export const requestTabs: readonly { text: string; fee?: FeeBlock }[] = [
-  { text: '普通寻车' },
-  { text: '置顶寻车', fee: { heading: '缴纳置顶费', line: '置顶费：' } },
-  { text: '诚意寻车', fee: { heading: '缴纳诚意金', line: '诚意金：', note: '诚意寻车成交或取消后，诚意金将返还至付款账户。' } },
-]
+const feeBlocks: Record<RequestFeeKind, FeeBlock> = {
+  [requestFeeKind.topFee]: { heading: '缴纳置顶费', line: '置顶费：' },
+  [requestFeeKind.faithMoney]: { heading: '缴纳诚意金', line: '诚意金：', note: '诚意寻车成交或取消后，诚意金将返还至付款账户。' },
+}
+
+// The tab row in kind order: a tab's position is its kind less one, and the fee kind it
+// asks for (the ordinary tab has no fee).
+export const requestTabs: readonly { text: string; fee?: FeeBlock }[] = requestKinds.map(({ kind, name }) => {
+  const feeKind = feeKindOf(kind)
+  return feeKind === null ? { text: name } : { text: name, fee: feeBlocks[feeKind] }
+})
 
 export const earnestTab = 2
 
@@ -28,10 +35,7 @@ const texts = (options: readonly string[]) => () => options.map((text) => ({ tex
 // and on the ordinary and pinned tabs the switch "报价免打扰".
 export function useKindForm() {
   const place = useLocationSelect()
-  const validity = usePicker({
-    prompt: '请选择寻车有效期',
-    options: () => [1, 3, 7, 15].map((days) => ({ text: `${days}天`, value: days })),
-  })
+  const validity = usePicker({ prompt: '请选择寻车有效期', options: () => validityOptions })
   const lock = ref(false)
   const remark = ref('')
   const ticked = ref(false)

@@ -1,8 +1,8 @@
-// What the verification page offers and checks. The company types are its own list, sent as
-// their text; they are not the profile's.
-export const companyTypes = ['资源', '汽贸', '4s店'] as const
+import { salesPositions } from '@contract/company-options'
 
-export const positions = ['销售经理', '销售顾问'] as const
+// What the verification page offers and checks. Its company types are its own list, sent as
+// their text; they are not the profile's.
+export const positions = salesPositions.map(({ name }) => name)
 export const customPosition = '自定义'
 
 export interface PersonalEntries {

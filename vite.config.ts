@@ -22,7 +22,13 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Importing the call entries does nothing by itself, though the layer under them has
+    // state: so a chunk takes only the entries its pages call, not every one the barrel names.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/api\/(calls|entries\/[\w-]+)\.ts$/, sideEffects: false }] } },
+  },
   // `npm run dev` serves the app alone; everything of the server comes from a running sandbox.
   server: {
     proxy: Object.fromEntries(

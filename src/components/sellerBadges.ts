@@ -1,4 +1,4 @@
-import type { ListingSeller } from '@contract/records/listings'
+import type { ListingSeller } from '@contract/records/market-rows'
 
 const vipTexts: Record<string, string> = { '1': '黄金会员', '2': '铂金会员', '3': '钻石会员' }
 

@@ -87,15 +87,20 @@ test('the first screen\'s small icon font draws each of its icons as the whole f
   expect(icons.differing).toEqual([])
 })
 
-test('the tab icons come with the app: none is asked for, and they show on every tab with the server gone', async ({ page, request }) => {
+test('the tab icons come as one picture the page asks for: no icon is asked for, and they show on every tab with the server gone', async ({ page, request }) => {
   await signedInAs(page, request, '13800138001')
+  const html = await (await request.get('/')).text()
+  const sheet = /<link rel="preload" as="image" href="\.\/(assets\/tab-icons-[\w-]+\.png)"/.exec(html)?.[1]
+  expect(sheet).toBeDefined()
   const asked: string[] = []
   page.on('request', (req) => {
-    if (req.url().includes('/static/icon/')) asked.push(req.url())
+    if (/\/static\/icon\/|tab-icons/.test(req.url())) asked.push(new URL(req.url()).pathname)
   })
   await page.goto('/')
   await expect.poll(() => iconsLoaded(page, true)).toBe(true)
-  expect(asked).toEqual([])
+  expect(asked).toEqual([`/${sheet}`])
+  const tops = () => page.locator('.kit-tabbar__icon').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).style.marginTop))
+  const seen = new Set([(await tops()).join()])
   await page.route('**', (route) => route.abort())
   for (const [text, route] of [
     ['新车', 'pages/newcar/newcar'],
@@ -106,7 +111,11 @@ test('the tab icons come with the app: none is asked for, and they show on every
     await page.locator('.kit-tabbar__item', { hasText: text }).click()
     await expect(shown(page)).toHaveAttribute('data-route', route)
     expect(await iconsLoaded(page), `icons on ${text}`).toBe(true)
+    seen.add((await tops()).join())
   }
+  // Each tab change drew other cells of the one picture.
+  expect(seen.size).toBe(4)
+  expect(asked).toHaveLength(1)
 })
 
 test('a signed-out start fetches the sign-in page while it waits to open it', async ({ page }) => {

@@ -67,4 +67,7 @@ export interface KitConfig extends HostConfig {
   timeouts: Timeouts
   // The runtime version the device reports.
   version: string
+  // Code the app wants at hand soon after start, though not for the first screen:
+  // fetched once the first page is drawn and the window has loaded.
+  prefetch?: () => Promise<unknown>
 }

@@ -6,9 +6,11 @@ import { PageHost } from './host/page-host'
 import { servedPages } from './host/code-fetch'
 import { followWindowOptions } from './host/window-options'
 import { closeSplashWhenDrawn } from './host/splash'
+import { prefetchWhenDrawn } from './host/prefetch'
 import { useSettings } from './settings'
 
 let host: PageHost | null = null
+let prefetch: KitConfig['prefetch']
 
 // As long as a phone's page transition: taps within it belong to the page being left.
 const tapHoldMs = 400
@@ -17,6 +19,7 @@ const tapHoldMs = 400
 export function installKit(app: App, config: KitConfig): void {
   useSettings({ timeouts: config.timeouts, version: config.version })
   host = new PageHost({ ...config, pages: servedPages(config.pages) }, tapHoldMs)
+  prefetch = config.prefetch
   useHost(host)
   app.provide(HOST_KEY, host)
 }
@@ -28,4 +31,5 @@ export function startHost(): void {
   followWindowOptions(host)
   showFirst(host, startRoute(host))
   closeSplashWhenDrawn(host)
+  if (prefetch) prefetchWhenDrawn(host, prefetch)
 }

@@ -118,6 +118,47 @@ test('the tab icons come as one picture the page asks for: no icon is asked for,
   expect(asked).toHaveLength(1)
 })
 
+// When the splash went and the window loaded, and when each file matching `pattern` was asked for, in the page's time.
+async function startTimes(page: Page, pattern: RegExp): Promise<() => Promise<{ splashGone: number; loaded: number; asked: number[] }>> {
+  await page.addInitScript(() => {
+    const times = ((window as unknown as { startTimes: Record<string, number> }).startTimes = {})
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('splash') || document.readyState === 'loading') return
+      times.splashGone = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+    addEventListener('load', () => (times.loaded = performance.now()))
+  })
+  return async () => {
+    const times = await page.evaluate(() => (window as unknown as { startTimes: Record<string, number> }).startTimes)
+    const asked = await page.evaluate((source) => performance.getEntriesByType('resource').filter((e) => new RegExp(source).test(e.name)).map((e) => e.startTime), pattern.source)
+    return { splashGone: times.splashGone, loaded: times.loaded, asked }
+  }
+}
+
+test('the map of the other pages is asked for once the home tab is drawn and the window has loaded', async ({ page, request }) => {
+  await signedInAs(page, request, '13800138001')
+  const times = await startTimes(page, /\/assets\/page-map-[\w-]+\.js$/)
+  await page.goto('/')
+  await expect.poll(async () => (await times()).asked.length).toBe(1)
+  const { splashGone, loaded, asked } = await times()
+  expect(asked[0]).toBeGreaterThan(splashGone)
+  expect(asked[0]).toBeGreaterThan(loaded)
+  // A tab the map names opens from it.
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/my')
+  expect((await times()).asked).toHaveLength(1)
+})
+
+test('the sign-in page opened by its address draws without the map of the other pages', async ({ page }) => {
+  const times = await startTimes(page, /\/assets\/page-map-[\w-]+\.js$/)
+  await page.goto('/#/pages/login/login')
+  await expect(shown(page).locator('.sign-in__submit')).toBeVisible()
+  await expect.poll(async () => (await times()).asked.length).toBe(1)
+  const { splashGone, asked } = await times()
+  expect(asked[0]).toBeGreaterThan(splashGone)
+})
+
 test('a signed-out start fetches the sign-in page while it waits to open it', async ({ page }) => {
   const addressAtFetch: string[] = []
   page.on('request', (req) => {

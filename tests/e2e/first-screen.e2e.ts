@@ -121,7 +121,8 @@ test('the tab icons come as one picture the page asks for: no icon is asked for,
 // When the splash went and the window loaded, and when each file matching `pattern` was asked for, in the page's time.
 async function startTimes(page: Page, pattern: RegExp): Promise<() => Promise<{ splashGone: number; loaded: number; asked: number[] }>> {
   await page.addInitScript(() => {
-    const times = ((window as unknown as { startTimes: Record<string, number> }).startTimes = {})
+    const times: Record<string, number> = {}
+    ;(window as unknown as { startTimes: Record<string, number> }).startTimes = times
     new MutationObserver((_, observer) => {
       if (document.getElementById('splash') || document.readyState === 'loading') return
       times.splashGone = performance.now()

@@ -9,12 +9,38 @@ export function whenCodeIsServed<T>(load: () => Promise<T>, served = servedFrom)
   return served().then(load)
 }
 
-export function servedPages(pages: PageResolver): PageResolver {
-  return (route) => {
+export interface ServedPages {
+  resolve: PageResolver
+  // Starts fetching a route's page code now, unchecked: for the page a start shows.
+  fetchNow(route: string): void
+}
+
+// Every page's code is fetched once its place answers, but for the page a start shows:
+// the server has just served the app, so that page's code is asked for at once, as the
+// kit is put in place, and arrives while start-up runs. Its fetches after a failure are
+// checked like any other.
+export function servedPages(pages: PageResolver, served = servedFrom): ServedPages {
+  const early = new Map<string, Promise<unknown>>()
+  const resolve: PageResolver = (route) => {
     const source = pages(route)
     const load = source?.load
-    return load ? { ...source, load: () => whenCodeIsServed(load) } : source
+    if (!load) return source
+    return {
+      ...source,
+      load: () => {
+        const started = early.get(route)
+        early.delete(route)
+        return (started as ReturnType<typeof load> | undefined) ?? whenCodeIsServed(load, served)
+      },
+    }
   }
+  const fetchNow = (route: string): void => {
+    const started = pages(route)?.load?.()
+    if (!started) return
+    started.catch(() => undefined)
+    early.set(route, started)
+  }
+  return { resolve, fetchNow }
 }
 
 async function servedFrom(): Promise<void> {

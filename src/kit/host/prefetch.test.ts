@@ -12,36 +12,42 @@ function loadingDocument(): { doc: Document; load: () => void } {
 describe('prefetch after the first screen', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('waits for the first page to be drawn and the window to load, then fetches once, when the server answers', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
+  it('waits for the first page to be drawn, the window to load and the calls to be answered, then fetches once, when the server answers', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'requestIdleCallback'] })
     const top = { ready: false }
     const prefetch = vi.fn(() => Promise.resolve())
     const served = vi.fn((load: () => Promise<unknown>) => load())
+    let answered: () => void = () => undefined
+    const quiet = vi.fn(() => new Promise<void>((resume) => (answered = resume)))
     const { doc, load } = loadingDocument()
-    prefetchWhenDrawn({ top } as unknown as PageHost, prefetch, served, doc)
+    prefetchWhenDrawn({ top } as unknown as PageHost, prefetch, served, doc, quiet)
     vi.advanceTimersByTime(5_000)
     load()
     vi.advanceTimersByTime(100)
-    expect(served).not.toHaveBeenCalled()
+    expect(quiet).not.toHaveBeenCalled()
     top.ready = true
     vi.advanceTimersByTime(100)
-    expect(served).not.toHaveBeenCalled()
+    expect(quiet).not.toHaveBeenCalled()
     load()
-    vi.advanceTimersByTime(100)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(quiet).toHaveBeenCalledOnce()
+    expect(served).not.toHaveBeenCalled()
+    answered()
+    await vi.advanceTimersByTimeAsync(100)
     expect(served).toHaveBeenCalledOnce()
     expect(prefetch).toHaveBeenCalledOnce()
     load()
-    vi.advanceTimersByTime(100)
+    await vi.advanceTimersByTimeAsync(100)
     expect(prefetch).toHaveBeenCalledOnce()
   })
 
   it('leaves a failed fetch to the opening that needs the code', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'requestIdleCallback'] })
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     const served = vi.fn(() => Promise.reject(new Error('page code is not served now (503)')))
-    prefetchWhenDrawn({ top: { ready: true } } as unknown as PageHost, () => Promise.resolve(), served, { readyState: 'complete' } as Document)
-    vi.advanceTimersByTime(100)
+    prefetchWhenDrawn({ top: { ready: true } } as unknown as PageHost, () => Promise.resolve(), served, { readyState: 'complete' } as Document, () => Promise.resolve())
+    await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
     await new Promise((done) => setTimeout(done, 10))
     process.off('unhandledRejection', unhandled)

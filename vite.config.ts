@@ -25,9 +25,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    // Importing the call entries does nothing by itself, though the layer under them has
-    // state: so a chunk takes only the entries its pages call, not every one the barrel names.
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/api\/(calls|entries\/[\w-]+)\.ts$/, sideEffects: false }] } },
+    // Importing these modules does nothing by itself (the call entries, the kit's face and
+    // its bridges to the phone only declare), though modules under them have effects: so a
+    // chunk takes only what its pages use of them, not everything the barrels name.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/(api\/(calls|entries\/[\w-]+)|kit\/(index|device|share))\.ts$/, sideEffects: false }] } },
+    // The polyfill serves module preloads written in index.html, which has none; the lazy
+    // chunks' preloads fall back to plain preloads where a browser cannot preload modules.
+    modulePreload: { polyfill: false },
   },
   // `npm run dev` serves the app alone; everything of the server comes from a running sandbox.
   server: {

@@ -38,11 +38,20 @@ test('the splash is painted while the configuration and the stylesheet are still
   await expect(splash).toHaveCount(0)
 })
 
-test('the entry chunk opens with the hint to compile all its functions while it downloads', async ({ request }) => {
+test('the entry chunk and the sign-in page\'s chunk open with the hint to compile all their functions while they download', async ({ page, request }) => {
   const html = await (await request.get('/')).text()
   const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1]
-  const code = await (await request.get(`/${entry}`, { headers: { 'accept-encoding': 'br' } })).text()
-  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+  const chunks: string[] = []
+  page.on('response', (res) => {
+    if (/\/assets\/login-[\w-]+\.js$/.test(res.url())) chunks.push(new URL(res.url()).pathname)
+  })
+  await page.goto('/#/pages/login/login')
+  await expect(shown(page).locator('.sign-in__submit')).toBeVisible()
+  for (const file of [`/${entry}`, ...chunks]) {
+    const code = await (await request.get(file, { headers: { 'accept-encoding': 'br' } })).text()
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true)
+  }
+  expect(chunks).toHaveLength(1)
 })
 
 test('a lazily loaded page\'s stylesheet follows the app\'s own, as the controls\' styles expect', async ({ page, request }) => {

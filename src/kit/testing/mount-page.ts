@@ -26,7 +26,7 @@
  * the paths given to `server.on`; any other request stays pending. Each
  * mounted page is unmounted and every double removed after each test.
  */
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { nextTick, type Component, type Plugin } from 'vue'
@@ -117,7 +117,6 @@ export async function mountPage(app: KitConfig, route: string, options: MountPag
   const flush = async (): Promise<void> => {
     for (let round = 0; round < 3; round++) {
       await host.settled()
-      await vi.dynamicImportSettled()
       for (let i = 0; i < 20; i++) await Promise.resolve()
       await nextTick()
     }

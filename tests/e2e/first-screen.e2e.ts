@@ -160,13 +160,21 @@ test('the map of the other pages is asked for once the home tab is drawn and the
   expect((await times()).asked).toHaveLength(1)
 })
 
-test('the sign-in page opened by its address draws without the map of the other pages', async ({ page }) => {
+test('the sign-in page opened by its address draws without the map of the other pages, its code asked for at once', async ({ page }) => {
   const times = await startTimes(page, /\/assets\/page-map-[\w-]+\.js$/)
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (req.method() === 'HEAD') asked.push(`HEAD ${path}`)
+    else if (/\/assets\/login-[\w-]+\.js$|runtime-config/.test(path)) asked.push(path.replace(/-[\w-]+\.js$/, '.js'))
+  })
   await page.goto('/#/pages/login/login')
   await expect(shown(page).locator('.sign-in__submit')).toBeVisible()
   await expect.poll(async () => (await times()).asked.length).toBe(1)
-  const { splashGone, asked } = await times()
-  expect(asked[0]).toBeGreaterThan(splashGone)
+  const { splashGone, asked: map } = await times()
+  expect(map[0]).toBeGreaterThan(splashGone)
+  // The start shows it: asked for as start-up begins, before anything checks that the server answers.
+  expect(asked.slice(0, 2)).toEqual(['/runtime-config.json', '/assets/login.js'])
 })
 
 test('a signed-out start fetches the sign-in page while it waits to open it', async ({ page }) => {

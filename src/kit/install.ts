@@ -21,7 +21,7 @@ export function installKit(app: App, config: KitConfig): void {
   useSettings({ timeouts: config.timeouts, version: config.version })
   const pages = servedPages(config.pages)
   host = new PageHost({ ...config, pages: pages.resolve }, tapHoldMs)
-  pages.fetchNow(resolveUrl(startRoute(host), '').route)
+  pages.startWith(resolveUrl(startRoute(host), '').route)
   prefetch = config.prefetch
   useHost(host)
   app.provide(HOST_KEY, host)

@@ -11,16 +11,16 @@ export function whenCodeIsServed<T>(load: () => Promise<T>, served = servedFrom)
 
 export interface ServedPages {
   resolve: PageResolver
-  // Starts fetching a route's page code now, unchecked: for the page a start shows.
-  fetchNow(route: string): void
+  // The route a start shows: its code is asked for at once, unchecked.
+  startWith(route: string): void
 }
 
 // Every page's code is fetched once its place answers, but for the page a start shows:
-// the server has just served the app, so that page's code is asked for at once, as the
-// kit is put in place, and arrives while start-up runs. Its fetches after a failure are
-// checked like any other.
-export function servedPages(pages: PageResolver, served = servedFrom): ServedPages {
-  const early = new Map<string, Promise<unknown>>()
+// the server has just served the app, so that page's code is asked for unchecked, as
+// soon as the splash is painted (the code brings stylesheets, which would hold that paint
+// back), and arrives while start-up runs. Its fetches after a failure are checked like any other.
+export function servedPages(pages: PageResolver, served = servedFrom, painted = nextPaint): ServedPages {
+  let start: { route: string; fetching: Promise<unknown> } | null = null
   const resolve: PageResolver = (route) => {
     const source = pages(route)
     const load = source?.load
@@ -28,19 +28,25 @@ export function servedPages(pages: PageResolver, served = servedFrom): ServedPag
     return {
       ...source,
       load: () => {
-        const started = early.get(route)
-        early.delete(route)
-        return (started as ReturnType<typeof load> | undefined) ?? whenCodeIsServed(load, served)
+        if (start?.route !== route) return whenCodeIsServed(load, served)
+        const first = start.fetching as ReturnType<typeof load>
+        start = null
+        return first
       },
     }
   }
-  const fetchNow = (route: string): void => {
-    const started = pages(route)?.load?.()
-    if (!started) return
-    started.catch(() => undefined)
-    early.set(route, started)
+  const startWith = (route: string): void => {
+    const load = pages(route)?.load
+    if (!load) return
+    const fetching = painted().then(load)
+    fetching.catch(() => undefined)
+    start = { route, fetching }
   }
-  return { resolve, fetchNow }
+  return { resolve, startWith }
+}
+
+function nextPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)))
 }
 
 async function servedFrom(): Promise<void> {

@@ -581,17 +581,22 @@ describe('the host bar and the tab bar', () => {
     await expect(whenCodeIsServed(load, () => Promise.resolve())).resolves.toBe('code')
   })
 
-  it('asks for the page a start shows at once, unchecked, and for it again, or any other page, once its place answers', async () => {
+  it('asks for the page a start shows once the splash is painted, unchecked, and for it again, or any other page, once its place answers', async () => {
     const loads: string[] = []
     const pages = (route: string) => ({ load: () => (loads.push(route), Promise.resolve(route as unknown as Component)) })
     const served = vi.fn(() => Promise.resolve())
-    const { resolve, fetchNow } = servedPages(pages, served)
-    fetchNow('pages/login/login')
-    expect(loads).toEqual(['pages/login/login'])
+    let paint: () => void = () => undefined
+    const painted = new Promise<void>((done) => (paint = done))
+    const { resolve, startWith } = servedPages(pages, served, () => painted)
+    startWith('pages/login/login')
     const login = resolve('pages/login/login')!
-    await expect(login.load!()).resolves.toBe('pages/login/login')
-    expect(served).not.toHaveBeenCalled()
+    const first = login.load!()
+    await Promise.resolve()
+    expect(loads).toEqual([])
+    paint()
+    await expect(first).resolves.toBe('pages/login/login')
     expect(loads).toEqual(['pages/login/login'])
+    expect(served).not.toHaveBeenCalled()
     await expect(login.load!()).resolves.toBe('pages/login/login')
     await expect(resolve('pages/my/my')!.load!()).resolves.toBe('pages/my/my')
     expect(served).toHaveBeenCalledTimes(2)

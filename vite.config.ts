@@ -22,7 +22,17 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Importing these modules does nothing by itself (the call entries, the kit's face and
+    // its bridges to the phone only declare), though modules under them have effects: so a
+    // chunk takes only what its pages use of them, not everything the barrels name.
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/(api\/(calls|entries\/[\w-]+)|kit\/(index|device|share))\.ts$/, sideEffects: false }] } },
+    // The polyfill serves module preloads written in index.html, which has none; the lazy
+    // chunks' preloads fall back to plain preloads where a browser cannot preload modules.
+    modulePreload: { polyfill: false },
+  },
   // `npm run dev` serves the app alone; everything of the server comes from a running sandbox.
   server: {
     proxy: Object.fromEntries(

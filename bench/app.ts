@@ -6,11 +6,12 @@ import { chromiumArgs, findChromium } from '../tests/e2e/support/chromium'
 import { kb, median, ms, spread, type Table } from './table'
 import type { Served, Variant } from './variant'
 
-// The app in a phone-size headless chromium (390x844 at device pixel ratio 3),
-// with a member signed in so the home tab stays put: entry size, cold loads at
-// 1x and 4x CPU on loopback and on a slow network, opening a page and going
-// back, and heap growth. Variants take turns load by load, so drift on the
-// machine falls on all of them alike.
+// The app in a phone-size headless chromium (390x844 at device pixel ratio 3):
+// entry size; cold loads at 1x and 4x CPU on loopback and on a slow network, of
+// the home tab with a member signed in (so it stays put) and of the sign-in page
+// opened by its address with no one signed in; opening a page and going back,
+// and heap growth. Variants take turns load by load, so drift on the machine
+// falls on all of them alike.
 const loads = Number(process.env.BENCH_LOADS) || 9
 const opens = 50
 const heapOpens = 30
@@ -52,7 +53,8 @@ function entrySizes(dir: string): Record<string, string> {
 // from there, which runs once that frame is painted. Nothing here reads layout,
 // and the marks go out through a binding once all are in, so the watch adds no
 // work of its own to the load and the bench asks the page nothing.
-const watchFirstScreen = `(() => {
+function watchFirstScreen(checks: string): string {
+  return `(() => {
   const marks = {}
   new PerformanceObserver((list) => {
     const entry = list.getEntriesByName('first-contentful-paint')[0]
@@ -60,19 +62,7 @@ const watchFirstScreen = `(() => {
   }).observe({ type: 'paint', buffered: true })
   const splashGone = () => document.readyState !== 'loading' && !document.getElementById('splash')
   const loaded = (img) => img.complete && img.naturalWidth > 0
-  // Earlier commits drew the bar with the control kit's classes.
-  const tabItems = '.kit-tabbar__item, .van-tabbar-item'
-  const checks = {
-    tabBar: () => {
-      if (!splashGone() || document.querySelectorAll(tabItems).length !== 5) return false
-      const icons = [...document.querySelectorAll(tabItems.replaceAll(',', ' img,') + ' img')].filter((img) => img.style.display !== 'none')
-      return icons.length >= 5 && icons.every(loaded)
-    },
-    firstContent: () => splashGone() && (
-      [...document.querySelectorAll('[data-test="banner"] img')].some(loaded) ||
-      document.querySelector('[data-test="new-car-card"], [data-test="used-car-card"], [data-test="request-card"]') !== null
-    ),
-  }
+  const checks = ${checks}
   const report = () => {
     if (['splash', ...Object.keys(checks)].every((name) => name in marks)) window.benchFirstScreen(marks)
   }
@@ -95,12 +85,45 @@ const watchFirstScreen = `(() => {
   }
   requestAnimationFrame(poll)
 })()`
-
-interface LoadMarks {
-  splash: number
-  tabBar: number
-  firstContent: number
 }
+
+// The home tab: its bar with all five icons drawn, then a banner picture or a card.
+// Earlier commits drew the bar with the control kit's classes.
+const homeChecks = `{
+  tabBar: () => {
+    const tabItems = '.kit-tabbar__item, .van-tabbar-item'
+    if (!splashGone() || document.querySelectorAll(tabItems).length !== 5) return false
+    const icons = [...document.querySelectorAll(tabItems.replaceAll(',', ' img,') + ' img')].filter((img) => img.style.display !== 'none')
+    return icons.length >= 5 && icons.every(loaded)
+  },
+  firstContent: () => splashGone() && (
+    [...document.querySelectorAll('[data-test="banner"] img')].some(loaded) ||
+    document.querySelector('[data-test="new-car-card"], [data-test="used-car-card"], [data-test="request-card"]') !== null
+  ),
+}`
+
+// The sign-in page: its form drawn, the sign-in button with it.
+const signInChecks = `{
+  firstContent: () => splashGone() && document.querySelector('.kit-frame:not(.kit-frame--hidden) .sign-in__submit') !== null,
+}`
+
+interface Scenario {
+  name: string
+  // Added to the app's address.
+  address: string
+  signedIn: boolean
+  checks: string
+  marks: string[]
+}
+
+const scenarios: Scenario[] = [
+  { name: '', address: '', signedIn: true, checks: homeChecks, marks: ['splash', 'tabBar', 'firstContent'] },
+  { name: 'sign-in page opened directly: ', address: '#/pages/login/login', signedIn: false, checks: signInChecks, marks: ['splash', 'firstContent'] },
+]
+
+type LoadMarks = Record<string, number>
+
+const markNames: Record<string, string> = { splash: 'splash painted', tabBar: 'tab bar painted', firstContent: 'first content painted' }
 
 // Opens a route through the address bar, then goes back; both timed to the drawn frame.
 const cycleScript = `async ([to, from]) => {
@@ -132,11 +155,11 @@ async function heapUsed(page: Page): Promise<number> {
   return usedSize
 }
 
-async function newPage(browser: Browser, served: Served, cpuRate: number, network: Network): Promise<Page> {
+async function newPage(browser: Browser, served: Served, cpuRate: number, network: Network, signedIn = true): Promise<Page> {
   // The bench's in-page code goes in as text, which the sandbox's content policy would not let run.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, bypassCSP: true })
   const page = await context.newPage()
-  await page.addInitScript({ content: `localStorage.setItem('token', ${JSON.stringify(served.token)})` })
+  if (signedIn) await page.addInitScript({ content: `localStorage.setItem('token', ${JSON.stringify(served.token)})` })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
   if (network.conditions) {
@@ -146,14 +169,14 @@ async function newPage(browser: Browser, served: Served, cpuRate: number, networ
   return page
 }
 
-async function coldLoad(browser: Browser, served: Served, cpuRate: number, network: Network): Promise<LoadMarks> {
-  const page = await newPage(browser, served, cpuRate, network)
+async function coldLoad(browser: Browser, served: Served, cpuRate: number, network: Network, scenario: Scenario): Promise<LoadMarks> {
+  const page = await newPage(browser, served, cpuRate, network, scenario.signedIn)
   try {
     let report: (marks: LoadMarks) => void = () => undefined
     const reported = new Promise<LoadMarks>((resolve) => (report = resolve))
     await page.exposeFunction('benchFirstScreen', (marks: LoadMarks) => report(marks))
-    await page.addInitScript({ content: watchFirstScreen })
-    await page.goto(served.root)
+    await page.addInitScript({ content: watchFirstScreen(scenario.checks) })
+    await page.goto(served.root + scenario.address)
     return await Promise.race([
       reported,
       new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`no first screen at ${served.root} within 60 s`)), 60000).unref()),
@@ -194,20 +217,21 @@ export async function run(variants: (Variant & { served: Served })[], table: Tab
   }
   const browser = await chromium.launch({ executablePath, args: chromiumArgs })
   try {
-    for (const network of networks) {
-      for (const cpuRate of cpuRates) {
-        const marks = new Map<string, LoadMarks[]>(variants.map((v) => [v.label, []]))
-        for (let i = 0; i < loads; i++) {
-          for (const v of variants) marks.get(v.label)!.push(await coldLoad(browser, v.served, cpuRate, network))
-        }
-        const cell = `${cpuRate}x CPU, ${network.name}`
-        for (const v of variants) {
-          const taken = marks.get(v.label)!
-          table.put(v.label, {
-            [`splash painted, ${cell}`]: ms(median(taken.map((m) => m.splash))),
-            [`tab bar painted, ${cell}`]: ms(median(taken.map((m) => m.tabBar))),
-            [`first content painted, ${cell}`]: ms(median(taken.map((m) => m.firstContent))),
-          })
+    for (const scenario of scenarios) {
+      for (const network of networks) {
+        for (const cpuRate of cpuRates) {
+          const marks = new Map<string, LoadMarks[]>(variants.map((v) => [v.label, []]))
+          for (let i = 0; i < loads; i++) {
+            for (const v of variants) marks.get(v.label)!.push(await coldLoad(browser, v.served, cpuRate, network, scenario))
+          }
+          const cell = `${cpuRate}x CPU, ${network.name}`
+          for (const v of variants) {
+            const taken = marks.get(v.label)!
+            table.put(v.label, Object.fromEntries(scenario.marks.map((mark) => [
+              `${scenario.name}${markNames[mark]}, ${cell}`,
+              ms(median(taken.map((m) => m[mark]))),
+            ])))
+          }
         }
       }
     }

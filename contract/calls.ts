@@ -1,19 +1,3 @@
-import type { Shape } from './shape'
-import { nothing } from './shape'
-import { accountReplies } from './records/account'
-import { catalogueReplies } from './records/catalogue'
-import { dealReplies } from './records/deals'
-import { homeReplies } from './records/home'
-import { informationReplies } from './records/information'
-import { listingReplies } from './records/listings'
-import { messageReplies } from './records/messages'
-import { paymentReplies } from './records/payments'
-import { quoteReplies } from './records/quotes'
-import { requestReplies } from './records/requests'
-import { searchReplies } from './records/search'
-import { staffReplies } from './records/staff'
-import { walletReplies } from './records/wallet'
-
 // Every server call the app makes: its name, method, controller and action. A
 // call is "/index.php/App/<controller>/<action>". Names keep their irregular
 // forms, and `search_logurl`'s controller is written in lower case.
@@ -122,28 +106,3 @@ export type CallName = keyof typeof callTable
 
 // The path after the call base, e.g. "/App/Car/car_info".
 export const callPath = (row: CallRow): string => `/App/${row.controller}/${row.action}`
-
-// What each call's `data` holds on success; a call no page reads the data of holds nothing.
-const replies = {
-  ...accountReplies,
-  ...catalogueReplies,
-  ...dealReplies,
-  ...homeReplies,
-  ...informationReplies,
-  ...listingReplies,
-  ...messageReplies,
-  ...paymentReplies,
-  ...quoteReplies,
-  ...requestReplies,
-  ...searchReplies,
-  ...staffReplies,
-  ...walletReplies,
-} satisfies Partial<Record<CallName, Shape>>
-
-type Replies = typeof replies
-
-export type ReplyShape<K extends CallName> = K extends keyof Replies ? Replies[K] : typeof nothing
-
-export function replyShape<K extends CallName>(name: K): ReplyShape<K> {
-  return ((replies as Partial<Record<CallName, Shape>>)[name] ?? nothing) as ReplyShape<K>
-}

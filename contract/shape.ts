@@ -62,11 +62,12 @@ export const num: NumberShape = { kind: 'number' }
 export const scalar: ScalarShape = { kind: 'scalar' }
 export const nothing: NothingShape = { kind: 'nothing' }
 
-export const list = <S extends Shape>(item: S): ListShape<S> => ({ kind: 'list', item })
-export const record = <F extends Fields>(fields: F): RecordShape<F> => ({ kind: 'record', fields })
-export const optional = <S extends Shape>(inner: S): OptionalShape<S> => ({ kind: 'optional', inner })
-export const dict = <S extends Shape>(item: S): DictShape<S> => ({ kind: 'dict', item })
-export const owned = <W extends RecordShape, P extends RecordShape>(whole: W, part: P): OwnedShape<W, P> => ({
+// Describing a record has no effect of its own: a bundler leaves out every shape no code reads.
+export const list = /* @__NO_SIDE_EFFECTS__ */ <S extends Shape>(item: S): ListShape<S> => ({ kind: 'list', item })
+export const record = /* @__NO_SIDE_EFFECTS__ */ <F extends Fields>(fields: F): RecordShape<F> => ({ kind: 'record', fields })
+export const optional = /* @__NO_SIDE_EFFECTS__ */ <S extends Shape>(inner: S): OptionalShape<S> => ({ kind: 'optional', inner })
+export const dict = /* @__NO_SIDE_EFFECTS__ */ <S extends Shape>(item: S): DictShape<S> => ({ kind: 'dict', item })
+export const owned = /* @__NO_SIDE_EFFECTS__ */ <W extends RecordShape, P extends RecordShape>(whole: W, part: P): OwnedShape<W, P> => ({
   kind: 'owned',
   whole,
   part,

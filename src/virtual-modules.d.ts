@@ -1,5 +1,6 @@
-// The tab icons by path, as data addresses, made by the build (build/tab-icons.ts).
+// The tab icons as one picture, made by the build (build/tab-icons.ts).
 declare module 'virtual:tab-icons' {
-  const pictures: Readonly<Record<string, string>>
-  export default pictures
+  import type { IconSheet } from '@/kit'
+  const sheet: IconSheet
+  export default sheet
 }

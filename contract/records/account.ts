@@ -1,17 +1,6 @@
 import { nothing, num, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
 
-// The `loginurl` reply: the sign-in key, whether the first-time profile is still
-// to do (`status` 0), and the member.
-export const LoginData = record({
-  token: text,
-  status: num,
-  id: scalar,
-  name: text,
-  head: text,
-})
-export type LoginData = Infer<typeof LoginData>
-
 // The signed-in member's own profile (`personalInfourl`). `i_user` and
 // `i_company` are the verification flags, `vip` the membership level, `money`
 // the wallet balance in 元 as text; the counters are the member's orders, car-wanted
@@ -39,10 +28,6 @@ export const UserProfile = record({
 export type UserProfile = Infer<typeof UserProfile>
 
 export const accountReplies = {
-  loginurl: LoginData,
-  // The notice that a code went out; never the code.
-  sendCodeurl: text,
-  forgetPwdurl: nothing,
   personalInfourl: UserProfile,
   save_infourl: nothing,
   add_talk_userurl: nothing,

@@ -1,4 +1,4 @@
-import { dict, list, optional, record, scalar, text } from '../shape'
+import { dict, list, nothing, optional, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
 
 // Brands, colours and regions: the options of the filters and the selector chain.
@@ -48,6 +48,7 @@ export type SpecParameters = Infer<typeof SpecParameters>
 
 export const catalogueReplies = {
   get_car_typeurl: BrandIndex,
+  get_car_type_1url: nothing,
   get_car_paraurl: SpecParameters,
   color_namesurl: list(ColourOption),
   get_addressurl: list(Region),

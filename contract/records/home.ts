@@ -1,7 +1,6 @@
 import { list, num, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
-import { NewCarListingRow, UsedCarListingRow } from './listings'
-import { CarWantedRequestRow } from './requests'
+import { CarWantedRequestRow, NewCarListingRow, UsedCarListingRow } from './market-rows'
 
 // A banner picture, its path relative to the picture root.
 export const BannerItem = record({ id: scalar, file: text })

@@ -1,45 +1,6 @@
 import { list, nothing, num, optional, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
-
-// The seller block of a listing row: what the badges and the seller line read.
-export const ListingSeller = record({
-  id: scalar,
-  vip: num,
-  i_user: num,
-  i_company: num,
-  company: text,
-})
-export type ListingSeller = Infer<typeof ListingSeller>
-
-// A row of `car_listurl` (and of the home feed's `new_car`). Prices in 万 as sent.
-export const NewCarListingRow = record({
-  id: scalar,
-  name: text,
-  price: scalar,
-  price_type: num,
-  f_price: scalar,
-  pre_price: scalar,
-  norm: text,
-  color_name: text,
-  sale_address: text,
-  add_time: text,
-  description: text,
-  user: optional(ListingSeller),
-})
-export type NewCarListingRow = Infer<typeof NewCarListingRow>
-
-// A row of `second_car_listurl` (and of the home feed's `second`); `pic` is a full address.
-export const UsedCarListingRow = record({
-  id: scalar,
-  pic: text,
-  name: text,
-  regist_time: scalar,
-  mileage: scalar,
-  price: scalar,
-  add_time: text,
-  user: optional(ListingSeller),
-})
-export type UsedCarListingRow = Infer<typeof UsedCarListingRow>
+import { ListingSeller, NewCarListingRow, UsedCarListingRow } from './market-rows'
 
 // 1 new car, 2 used car, 3 car-wanted request: the `status` of favourites, contact and visit counting.
 export const listingKind = { newCar: 1, usedCar: 2, request: 3 } as const
@@ -202,6 +163,8 @@ export const listingReplies = {
   second_car_listurl: list(UsedCarListingRow),
   car_infourl: NewCarListing,
   second_car_infourl: UsedCarListing,
+  add_carurl: nothing,
+  add_second_carurl: nothing,
   car_collecturl: nothing,
   visit_numurl: nothing,
   tel_numurl: nothing,

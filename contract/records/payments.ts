@@ -1,4 +1,4 @@
-import { num, record, scalar, text, type Infer } from '../shape'
+import { nothing, num, record, scalar, text, type Infer } from '../shape'
 
 // The payment step: the deposit of a deal with the time left to pay, WeChat Pay's order
 // parameters, the Alipay order string; a wallet payment answers only its message.
@@ -29,4 +29,5 @@ export const paymentReplies = {
   getagreement: DepositRecord,
   wx_payurl: WxPayParams,
   alipay_orderurl: text,
+  payOrderturl: nothing,
 } as const

@@ -132,4 +132,5 @@ export const quoteReplies = {
   my_quoteurl: list(MyQuoteRow),
   quote_infourl: QuoteDetail,
   cancle_quoteurl: nothing,
+  caradd_quoteurl: nothing,
 } as const

@@ -1,22 +1,7 @@
 import { list, nothing, num, optional, record, scalar, text } from '../shape'
 import type { Infer } from '../shape'
 import { ReceivedQuote } from './quotes'
-
-// A row of `find_car_listurl` (and of the home feed's `find_car`). `vip_time`
-// is 1 while the request's member window is open.
-export const CarWantedRequestRow = record({
-  id: scalar,
-  logo: text,
-  type: num,
-  name: text,
-  f_price: scalar,
-  vip_time: num,
-  color_ids: text,
-  quote_count: scalar,
-  card_address: text,
-  add_time: text,
-})
-export type CarWantedRequestRow = Infer<typeof CarWantedRequestRow>
+import { CarWantedRequestRow } from './market-rows'
 
 // One request whole (`find_car_infourl`). `is_vip` is 1 while its member window is open and
 // `vip_time` the window's length in minutes; `indate` the day it ends and `secs` the seconds

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import type { CallName, ReplyShape } from '../../contract/calls'
+import type { CallName } from '../../contract/calls'
+import type { ReplyShape } from '../../contract/replies'
 import type { Sent } from '../../contract/shape'
 import type { Db } from '../db/connection'
 import type { Member } from '../db/members'

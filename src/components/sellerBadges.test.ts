@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ListingSeller } from '@contract/records/listings'
+import { ListingSeller } from '@contract/records/market-rows'
 import { readAs } from '@/api/read'
 import { sellerBadges } from './sellerBadges'
 

@@ -1,4 +1,4 @@
-import type { ListingSeller } from '@contract/records/listings'
+import type { ListingSeller } from '@contract/records/market-rows'
 import { vipLevelName } from '@contract/vip-levels'
 
 export interface SellerBadgeView {

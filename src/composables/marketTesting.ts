@@ -1,6 +1,5 @@
 import type { MountedPage, RecordedRequest } from '@/kit/testing'
-import type { NewCarListingRow, UsedCarListingRow } from '@contract/records/listings'
-import type { CarWantedRequestRow } from '@contract/records/requests'
+import type { CarWantedRequestRow, NewCarListingRow, UsedCarListingRow } from '@contract/records/market-rows'
 
 // Helpers for the page tests of the market lists.
 

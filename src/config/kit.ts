@@ -1,10 +1,10 @@
 import type { KitConfig } from '@/kit'
 import { version } from '../../package.json'
-import { appPages } from './pages'
+import { appPages, pageMap } from './pages'
 import { routes } from './routes'
 import { entryPage, timeouts } from './settings'
-import tabIconPictures from 'virtual:tab-icons'
+import tabIcons from 'virtual:tab-icons'
 import { tabBar } from './tabbar'
 
 // What the app hands its kit at start-up.
-export const kitConfig: KitConfig = { routes, tabBar: { ...tabBar, pictures: tabIconPictures }, entryPage, timeouts, pages: appPages, version }
+export const kitConfig: KitConfig = { routes, tabBar: { ...tabBar, iconSheet: tabIcons }, entryPage, timeouts, pages: appPages, prefetch: pageMap, version }

@@ -1,18 +1,26 @@
 import type { Component } from 'vue'
 import type { PageResolver } from '@/kit'
 import { pageFile } from './page-file'
+import { routes } from './routes'
+import { unbuiltRoutes } from './unbuilt-routes'
 
 type PageModule = { default: Component }
 
-// The home tab is the entry page and ships in the entry chunk; every other
-// page is its own chunk, loaded on first open.
+// The pages a start lands on come with the entry chunk: the home tab inside it, the
+// sign-in page, where a signed-out start goes, as its own chunk named here. Every other
+// page is found through the map of pages, a chunk of its own that the kit fetches once
+// the first screen is drawn: the first screen does not wait for it.
 const eager = import.meta.glob<PageModule>('/src/pages/index/index.vue', { eager: true })
-const lazy = import.meta.glob<PageModule>(['/src/pages/*/*.vue', '!/src/pages/index/index.vue'])
+const signIn = import.meta.glob<PageModule>('/src/pages/login/login.vue')
+const built = new Set(routes.map((entry) => entry.route).filter((route) => !unbuiltRoutes.includes(route)))
+
+export const pageMap = () => import('./page-map')
 
 export const appPages: PageResolver = (route) => {
   const file = pageFile(route)
   const loaded = eager[file]
   if (loaded) return { component: loaded.default }
-  const load = lazy[file]
-  return load ? { load: () => load().then((m) => m.default) } : null
+  const load = signIn[file]
+  if (load) return { load: () => load().then((m) => m.default) }
+  return built.has(route) ? { load: () => pageMap().then((map) => map.loadPage(route)) } : null
 }

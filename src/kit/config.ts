@@ -30,8 +30,16 @@ export interface TabBar {
   selectedColor: string
   backgroundColor: string
   list: readonly TabItem[]
-  // Icon pictures the app carries in its code, by icon path: drawn from there without a request.
-  pictures?: Readonly<Record<string, string>>
+  // The icons as one picture the app has ready: drawn from it, each tab holds both its icons.
+  iconSheet?: IconSheet
+}
+
+// A column of icons in one picture. Lengths are in icon heights: `cells` gives the top of
+// each icon's cell by its path, `height` the whole picture's.
+export interface IconSheet {
+  url: string
+  cells: Readonly<Record<string, number>>
+  height: number
 }
 
 // Where a route's page comes from: at hand, or loaded on first show; null for a route without a page.
@@ -59,4 +67,7 @@ export interface KitConfig extends HostConfig {
   timeouts: Timeouts
   // The runtime version the device reports.
   version: string
+  // Code the app wants at hand soon after start, though not for the first screen:
+  // fetched once the first page is drawn and the window has loaded.
+  prefetch?: () => Promise<unknown>
 }

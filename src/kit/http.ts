@@ -26,6 +26,21 @@ export function useHttpTransport(next: HttpTransport | null): void {
   transport = next ?? fetchTransport
 }
 
+let inFlight = 0
+let quietWaiters: (() => void)[] = []
+
 export function request(req: HttpRequest): Promise<HttpReply> {
-  return transport(req)
+  inFlight++
+  return transport(req).finally(() => {
+    inFlight--
+    if (inFlight > 0) return
+    const waiters = quietWaiters
+    quietWaiters = []
+    for (const resume of waiters) resume()
+  })
+}
+
+// Resolves once no request is on its way to the server.
+export function whenQuiet(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resume) => quietWaiters.push(resume))
 }

@@ -1,6 +1,6 @@
 // The app kit: what the phone's host gives every page, and the host itself.
 export { installKit, startHost } from './install'
-export type { KitConfig, RouteEntry, TabBar, PageResolver } from './config'
+export type { KitConfig, RouteEntry, TabBar, IconSheet, PageResolver } from './config'
 export { default as KitHost } from './host/KitHost.vue'
 export { HOST_KEY } from './host/active'
 export { storage } from './storage'

@@ -3,12 +3,15 @@ import type { KitConfig } from './config'
 import { HOST_KEY, useHost } from './host/active'
 import { mirrorAddressBar, showFirst, startRoute } from './host/address-bar'
 import { PageHost } from './host/page-host'
+import { resolveUrl } from './host/route-url'
 import { servedPages } from './host/code-fetch'
 import { followWindowOptions } from './host/window-options'
 import { closeSplashWhenDrawn } from './host/splash'
+import { prefetchWhenDrawn } from './host/prefetch'
 import { useSettings } from './settings'
 
 let host: PageHost | null = null
+let prefetch: KitConfig['prefetch']
 
 // As long as a phone's page transition: taps within it belong to the page being left.
 const tapHoldMs = 400
@@ -16,7 +19,10 @@ const tapHoldMs = 400
 // Puts the app's page host in place with the app's configuration; no page shows until startHost.
 export function installKit(app: App, config: KitConfig): void {
   useSettings({ timeouts: config.timeouts, version: config.version })
-  host = new PageHost({ ...config, pages: servedPages(config.pages) }, tapHoldMs)
+  const pages = servedPages(config.pages)
+  host = new PageHost({ ...config, pages: pages.resolve }, tapHoldMs)
+  pages.startWith(resolveUrl(startRoute(host), '').route)
+  prefetch = config.prefetch
   useHost(host)
   app.provide(HOST_KEY, host)
 }
@@ -28,4 +34,5 @@ export function startHost(): void {
   followWindowOptions(host)
   showFirst(host, startRoute(host))
   closeSplashWhenDrawn(host)
+  if (prefetch) prefetchWhenDrawn(host, prefetch)
 }

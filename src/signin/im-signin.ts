@@ -4,7 +4,8 @@ import { useImClient } from '@/im/current'
 import { fetchUserSig } from '@/im/usersig'
 import { resetStore, useUserStore } from '@/store'
 import { updateImProfile } from './im-profile'
-import type { LoginData, UserProfile } from '@contract/records/account'
+import type { UserProfile } from '@contract/records/account'
+import type { LoginData } from '@contract/records/sign-in'
 
 // Makes the app's IM client signed in as the member holding the stored `token`.
 // Four callers run it, each in its own form:

@@ -3,7 +3,7 @@ import { loginurl } from '@/api/calls'
 import type { RequestRecord } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { imUserId, leaveOtherImUser } from './im-signin'
-import type { LoginData } from '@contract/records/account'
+import type { LoginData } from '@contract/records/sign-in'
 
 export const firstProfileRoute = '../perfectpersonal/perfectpersonal'
 export const homeRoute = '../index/index'

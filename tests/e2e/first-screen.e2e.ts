@@ -38,11 +38,20 @@ test('the splash is painted while the configuration and the stylesheet are still
   await expect(splash).toHaveCount(0)
 })
 
-test('the entry chunk opens with the hint to compile all its functions while it downloads', async ({ request }) => {
+test('the entry chunk and the sign-in page\'s chunk open with the hint to compile all their functions while they download', async ({ page, request }) => {
   const html = await (await request.get('/')).text()
   const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1]
-  const code = await (await request.get(`/${entry}`, { headers: { 'accept-encoding': 'br' } })).text()
-  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+  const chunks: string[] = []
+  page.on('response', (res) => {
+    if (/\/assets\/login-[\w-]+\.js$/.test(res.url())) chunks.push(new URL(res.url()).pathname)
+  })
+  await page.goto('/#/pages/login/login')
+  await expect(shown(page).locator('.sign-in__submit')).toBeVisible()
+  for (const file of [`/${entry}`, ...chunks]) {
+    const code = await (await request.get(file, { headers: { 'accept-encoding': 'br' } })).text()
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true)
+  }
+  expect(chunks).toHaveLength(1)
 })
 
 test('a lazily loaded page\'s stylesheet follows the app\'s own, as the controls\' styles expect', async ({ page, request }) => {
@@ -87,15 +96,20 @@ test('the first screen\'s small icon font draws each of its icons as the whole f
   expect(icons.differing).toEqual([])
 })
 
-test('the tab icons come with the app: none is asked for, and they show on every tab with the server gone', async ({ page, request }) => {
+test('the tab icons come as one picture the page asks for: no icon is asked for, and they show on every tab with the server gone', async ({ page, request }) => {
   await signedInAs(page, request, '13800138001')
+  const html = await (await request.get('/')).text()
+  const sheet = /<link rel="preload" as="image" href="\.\/(assets\/tab-icons-[\w-]+\.png)"/.exec(html)?.[1]
+  expect(sheet).toBeDefined()
   const asked: string[] = []
   page.on('request', (req) => {
-    if (req.url().includes('/static/icon/')) asked.push(req.url())
+    if (/\/static\/icon\/|tab-icons/.test(req.url())) asked.push(new URL(req.url()).pathname)
   })
   await page.goto('/')
   await expect.poll(() => iconsLoaded(page, true)).toBe(true)
-  expect(asked).toEqual([])
+  expect(asked).toEqual([`/${sheet}`])
+  const tops = () => page.locator('.kit-tabbar__icon').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).style.marginTop))
+  const seen = new Set([(await tops()).join()])
   await page.route('**', (route) => route.abort())
   for (const [text, route] of [
     ['新车', 'pages/newcar/newcar'],
@@ -106,7 +120,61 @@ test('the tab icons come with the app: none is asked for, and they show on every
     await page.locator('.kit-tabbar__item', { hasText: text }).click()
     await expect(shown(page)).toHaveAttribute('data-route', route)
     expect(await iconsLoaded(page), `icons on ${text}`).toBe(true)
+    seen.add((await tops()).join())
   }
+  // Each tab change drew other cells of the one picture.
+  expect(seen.size).toBe(4)
+  expect(asked).toHaveLength(1)
+})
+
+// When the splash went and the window loaded, and when each file matching `pattern` was asked for, in the page's time.
+async function startTimes(page: Page, pattern: RegExp): Promise<() => Promise<{ splashGone: number; loaded: number; asked: number[] }>> {
+  await page.addInitScript(() => {
+    const times: Record<string, number> = {}
+    ;(window as unknown as { startTimes: Record<string, number> }).startTimes = times
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('splash') || document.readyState === 'loading') return
+      times.splashGone = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+    addEventListener('load', () => (times.loaded = performance.now()))
+  })
+  return async () => {
+    const times = await page.evaluate(() => (window as unknown as { startTimes: Record<string, number> }).startTimes)
+    const asked = await page.evaluate((source) => performance.getEntriesByType('resource').filter((e) => new RegExp(source).test(e.name)).map((e) => e.startTime), pattern.source)
+    return { splashGone: times.splashGone, loaded: times.loaded, asked }
+  }
+}
+
+test('the map of the other pages is asked for once the home tab is drawn and the window has loaded', async ({ page, request }) => {
+  await signedInAs(page, request, '13800138001')
+  const times = await startTimes(page, /\/assets\/page-map-[\w-]+\.js$/)
+  await page.goto('/')
+  await expect.poll(async () => (await times()).asked.length).toBe(1)
+  const { splashGone, loaded, asked } = await times()
+  expect(asked[0]).toBeGreaterThan(splashGone)
+  expect(asked[0]).toBeGreaterThan(loaded)
+  // A tab the map names opens from it.
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/my')
+  expect((await times()).asked).toHaveLength(1)
+})
+
+test('the sign-in page opened by its address draws without the map of the other pages, its code asked for at once', async ({ page }) => {
+  const times = await startTimes(page, /\/assets\/page-map-[\w-]+\.js$/)
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (req.method() === 'HEAD') asked.push(`HEAD ${path}`)
+    else if (/\/assets\/login-[\w-]+\.js$|runtime-config/.test(path)) asked.push(path.replace(/-[\w-]+\.js$/, '.js'))
+  })
+  await page.goto('/#/pages/login/login')
+  await expect(shown(page).locator('.sign-in__submit')).toBeVisible()
+  await expect.poll(async () => (await times()).asked.length).toBe(1)
+  const { splashGone, asked: map } = await times()
+  expect(map[0]).toBeGreaterThan(splashGone)
+  // The start shows it: asked for as start-up begins, before anything checks that the server answers.
+  expect(asked.slice(0, 2)).toEqual(['/runtime-config.json', '/assets/login.js'])
 })
 
 test('a signed-out start fetches the sign-in page while it waits to open it', async ({ page }) => {

@@ -25,25 +25,49 @@ test('the app starts on the home tab with 首页 selected', async ({ page }) => 
   await expect(page.locator('.kit-tabbar__item', { hasText: '我的' })).toHaveCSS('color', 'rgb(128, 128, 128)')
 })
 
-test('switches to each tab, its selected icon shown', async ({ page, request }) => {
+// How the bar drew each tab's icon, and how the served pictures draw in the same box: the
+// icon of the selected tab is its second.
+async function tabIcons(page: Page): Promise<{ drawn: Buffer[]; served: Buffer[] }> {
+  const items = page.locator('.kit-tabbar__item')
+  const drawn = await Promise.all((await items.all()).map((item) => item.locator('.kit-tabbar__icons').screenshot()))
+  const pictures = await page.evaluate(() => {
+    const selected = document.querySelector('.kit-tabbar__item--active')
+    return [...document.querySelectorAll('.kit-tabbar__item')].map((item, i) => {
+      const base = ['icon', 'icon1', 'icon2', 'icon3', 'icon4'][i]
+      return `/static/icon/${base}${item === selected ? '-1' : ''}.png`
+    })
+  })
+  const served: Buffer[] = []
+  for (const src of pictures) {
+    await page.evaluate(async (url) => {
+      document.getElementById('served-icon')?.remove()
+      const img = Object.assign(document.createElement('img'), { id: 'served-icon', src: url })
+      img.style.cssText = 'position:fixed;left:0;top:0;z-index:99;display:block;width:24px;height:20px;background:#fff'
+      document.body.append(img)
+      await img.decode()
+    }, src)
+    served.push(await page.locator('#served-icon').screenshot())
+  }
+  await page.evaluate(() => document.getElementById('served-icon')?.remove())
+  return { drawn, served }
+}
+
+test('switches to each tab, every icon drawn as its served picture draws, the selected tab its second', async ({ page }) => {
   await page.goto('/')
-  const tabs: [string, string, string][] = [
-    ['新车', 'pages/newcar/newcar', 'icon1-1.png'],
-    ['发布', 'pages/publish/publish', 'icon2-1.png'],
-    ['二手车', 'pages/oldcar/oldcar', 'icon3-1.png'],
-    ['我的', 'pages/my/my', 'icon4-1.png'],
-    ['首页', 'pages/index/index', 'icon-1.png'],
+  const tabs: [string, string][] = [
+    ['新车', 'pages/newcar/newcar'],
+    ['发布', 'pages/publish/publish'],
+    ['二手车', 'pages/oldcar/oldcar'],
+    ['我的', 'pages/my/my'],
+    ['首页', 'pages/index/index'],
   ]
-  for (const [text, route, picture] of tabs) {
+  for (const [text, route] of tabs) {
     await page.locator('.kit-tabbar__item', { hasText: text }).click()
     await expect(selectedTab(page)).toHaveText(text)
     await expect(shown(page)).toHaveAttribute('data-route', route)
     await expect(page).toHaveURL(new RegExp(`#/${route}$`))
-    // The app carries its tab icons: the one shown is the served picture, as a data address.
-    const served = (await (await request.get(`/static/icon/${picture}`)).body()).toString('base64')
-    const icon = selectedTab(page).locator('img:visible')
-    await expect(icon).toHaveAttribute('src', `data:image/png;base64,${served}`)
-    expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const { drawn, served } = await tabIcons(page)
+    drawn.forEach((icon, i) => expect(icon.equals(served[i]), `icon ${i} on ${text}`).toBe(true))
   }
 })
 

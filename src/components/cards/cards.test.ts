@@ -3,8 +3,7 @@ import { mount } from '@vue/test-utils'
 import NewCarCard from './NewCarCard.vue'
 import UsedCarCard from './UsedCarCard.vue'
 import RequestCard from './RequestCard.vue'
-import type { NewCarListingRow, UsedCarListingRow } from '@contract/records/listings'
-import type { CarWantedRequestRow } from '@contract/records/requests'
+import type { CarWantedRequestRow, NewCarListingRow, UsedCarListingRow } from '@contract/records/market-rows'
 
 const seller = { id: 5, vip: 2, i_user: 1, i_company: 2, company: '广州星河汽车4S店' }
 

@@ -9,12 +9,44 @@ export function whenCodeIsServed<T>(load: () => Promise<T>, served = servedFrom)
   return served().then(load)
 }
 
-export function servedPages(pages: PageResolver): PageResolver {
-  return (route) => {
+export interface ServedPages {
+  resolve: PageResolver
+  // The route a start shows: its code is asked for at once, unchecked.
+  startWith(route: string): void
+}
+
+// Every page's code is fetched once its place answers, but for the page a start shows:
+// the server has just served the app, so that page's code is asked for unchecked, as
+// soon as the splash is painted (the code brings stylesheets, which would hold that paint
+// back), and arrives while start-up runs. Its fetches after a failure are checked like any other.
+export function servedPages(pages: PageResolver, served = servedFrom, painted = nextPaint): ServedPages {
+  let start: { route: string; fetching: Promise<unknown> } | null = null
+  const resolve: PageResolver = (route) => {
     const source = pages(route)
     const load = source?.load
-    return load ? { ...source, load: () => whenCodeIsServed(load) } : source
+    if (!load) return source
+    return {
+      ...source,
+      load: () => {
+        if (start?.route !== route) return whenCodeIsServed(load, served)
+        const first = start.fetching as ReturnType<typeof load>
+        start = null
+        return first
+      },
+    }
   }
+  const startWith = (route: string): void => {
+    const load = pages(route)?.load
+    if (!load) return
+    const fetching = painted().then(load)
+    fetching.catch(() => undefined)
+    start = { route, fetching }
+  }
+  return { resolve, startWith }
+}
+
+function nextPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)))
 }
 
 async function servedFrom(): Promise<void> {

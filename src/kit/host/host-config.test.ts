@@ -42,14 +42,25 @@ describe('the host over the app it was handed', () => {
     expect(wrapper.find('.kit-tabbar__item--active').attributes('style')).toContain('color: #053573')
   })
 
-  it('draws an icon the app carries from its picture, by the path the bar names it with', async () => {
-    const carried = 'data:image/png;base64,AAAA'
-    const host = createMemoryHost({ ...sampleApp, tabBar: { ...sampleApp.tabBar, pictures: { 'static/icon/tab1-on.png': carried } } })
+  it("draws every icon from the app's sheet, each tab both its icons in one picture", async () => {
+    const iconSheet = {
+      url: 'data:image/png;base64,AAAA',
+      cells: Object.fromEntries(sampleApp.tabBar.list.flatMap((tab, i) => [[tab.iconPath, 2.5 * i], [tab.selectedIconPath.replace('./', ''), 2.5 * i + 1.25]])),
+      height: 12.5,
+    }
+    const host = createMemoryHost({ ...sampleApp, tabBar: { ...sampleApp.tabBar, iconSheet } })
     useHost(host)
     wrapper = mount(KitHost, { props: { host }, attachTo: document.body })
     host.relaunch('/pages/newcar/newcar')
     await nextTick()
-    const shown = wrapper.findAll('.kit-tabbar__icon').filter((img) => img.isVisible()).map((img) => img.attributes('src'))
-    expect(shown).toEqual(['static/icon/tab0.png', carried, 'static/icon/tab2.png', 'static/icon/tab3.png', 'static/icon/tab4.png'])
+    const icons = () => wrapper!.findAll('.kit-tabbar__item').map((item) => item.findAll('img'))
+    expect(icons().every((imgs) => imgs.length === 1 && imgs[0].attributes('src') === iconSheet.url)).toBe(true)
+    const tops = () => icons().map(([img]) => (img.element as HTMLImageElement).style.marginTop)
+    const top = (cells: number) => `calc(${-cells} * var(--kit-tabbar-icon-height))`
+    expect(tops()).toEqual([top(0), top(3.75), top(5), top(7.5), top(10)])
+    host.selectTab('pages/my/my')
+    await nextTick()
+    expect(tops()).toEqual([top(0), top(2.5), top(5), top(7.5), top(11.25)])
+    expect((icons()[0][0].element as HTMLImageElement).style.height).toBe('calc(12.5 * var(--kit-tabbar-icon-height))')
   })
 })

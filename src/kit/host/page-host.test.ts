@@ -10,7 +10,7 @@ import { PAGE_KEY, useHost } from './active'
 import KitHost from './KitHost.vue'
 import { showFirst } from './address-bar'
 import type { PageSource } from '../config'
-import { whenCodeIsServed } from './code-fetch'
+import { servedPages, whenCodeIsServed } from './code-fetch'
 
 // A page that logs its events as "<name>:<event>".
 const log: string[] = []
@@ -590,6 +590,28 @@ describe('the host bar and the tab bar', () => {
     await expect(whenCodeIsServed(load, () => Promise.reject(new TypeError('Failed to fetch')))).rejects.toThrow()
     expect(load).not.toHaveBeenCalled()
     await expect(whenCodeIsServed(load, () => Promise.resolve())).resolves.toBe('code')
+  })
+
+  it('asks for the page a start shows once the splash is painted, unchecked, and for it again, or any other page, once its place answers', async () => {
+    const loads: string[] = []
+    const pages = (route: string) => ({ load: () => (loads.push(route), Promise.resolve(route as unknown as Component)) })
+    const served = vi.fn(() => Promise.resolve())
+    let paint: () => void = () => undefined
+    const painted = new Promise<void>((done) => (paint = done))
+    const { resolve, startWith } = servedPages(pages, served, () => painted)
+    startWith('pages/login/login')
+    const login = resolve('pages/login/login')!
+    const first = login.load!()
+    await Promise.resolve()
+    expect(loads).toEqual([])
+    paint()
+    await expect(first).resolves.toBe('pages/login/login')
+    expect(loads).toEqual(['pages/login/login'])
+    expect(served).not.toHaveBeenCalled()
+    await expect(login.load!()).resolves.toBe('pages/login/login')
+    await expect(resolve('pages/my/my')!.load!()).resolves.toBe('pages/my/my')
+    expect(served).toHaveBeenCalledTimes(2)
+    expect(loads).toEqual(['pages/login/login', 'pages/login/login', 'pages/my/my'])
   })
 
   it('shows the tab bar on tab pages only, with the current tab selected, and switches on a tap', async () => {

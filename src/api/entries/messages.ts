@@ -1,0 +1,4 @@
+import { messageReplies } from '@contract/records/messages'
+import { entry } from '../entry'
+
+export const messageDetailsurl = entry('messageDetailsurl', messageReplies)

@@ -1,0 +1,35 @@
+import type { PageHost } from './page-host'
+import { whenCodeIsServed } from './code-fetch'
+import { whenQuiet } from '../http'
+
+// Once the first page is drawn, the window has loaded (the first screen's pictures with
+// it) and the page's calls have been answered, the app's prefetch runs when the page is
+// next idle, if the server answers: it takes nothing from the first screen. A failure is
+// left to the opening that needs the code.
+export function prefetchWhenDrawn(
+  host: PageHost,
+  prefetch: () => Promise<unknown>,
+  served: (load: () => Promise<unknown>) => Promise<unknown> = whenCodeIsServed,
+  doc: Document = document,
+  quiet: () => Promise<void> = whenQuiet,
+): void {
+  const run = (): void => {
+    served(prefetch).catch(() => undefined)
+  }
+  const whenIdle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
+    else requestAnimationFrame(() => setTimeout(run))
+  }
+  const afterLoad = (): void => {
+    void quiet().then(whenIdle)
+  }
+  const whenLoaded = (): void => {
+    if (doc.readyState === 'complete') afterLoad()
+    else doc.defaultView?.addEventListener('load', afterLoad, { once: true })
+  }
+  const check = (): void => {
+    if (host.top?.ready) whenLoaded()
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+}

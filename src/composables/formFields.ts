@@ -14,6 +14,9 @@ type Value = FieldValue | readonly FieldValue[]
 // what the form never empties: the sign-in key, a record's id, a constant).
 export type FormField = readonly [name: string, read: () => Value, part?: FormPart]
 
+// A yes/no the forms send as 1, or empty for no.
+export const flag = (on: boolean): 1 | '' => (on ? 1 : '')
+
 // A text typed straight into the form is a part of its own.
 export function typedText(text: Ref<string>): [read: () => string, part: FormPart] {
   return [() => text.value, { clear: () => void (text.value = '') }]

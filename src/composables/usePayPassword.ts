@@ -15,9 +15,6 @@ export function usePayPassword() {
   const popup = usePopup()
   const entry = ref('')
   const pwd = ref('')
-  const finish = (code: string): void => {
-    pwd.value = code
-  }
   return {
     codeshow: popup.shown,
     entry: readonly(entry),
@@ -27,9 +24,8 @@ export function usePayPassword() {
     // The boxes changed; filling the sixth hands the code over.
     input(digits: string): void {
       entry.value = digits
-      if (digits.length === passwordLength) finish(digits)
+      if (digits.length === passwordLength) pwd.value = digits
     },
-    finish,
     refused(): void {
       entry.value = ''
       pwd.value = ''

@@ -80,7 +80,7 @@ async function providerPayment(provider: 'wxpay' | 'alipay', orderInfo: unknown)
 
 async function payByWechat(payer: Payer): Promise<Reply> {
   await installedProviders()
-  const order = await wx_payurl(payer.order(1))
+  const order = await wx_payurl(payer.order(payMethod.wxpay))
   return order.code === 1 ? providerPayment('wxpay', wxPayOrderInfo(order.data)) : order
 }
 
@@ -88,7 +88,7 @@ async function payByAlipay(payer: Payer): Promise<Reply> {
   const providers = await installedProviders()
   if (providers.length === 0) return refusal('获取支付通道失败，请先安装支付宝')
   if (!providers.includes('alipay')) return refusal('请先安装支付宝')
-  const order = await alipay_orderurl(payer.order(2))
+  const order = await alipay_orderurl(payer.order(payMethod.alipay))
   return order.code === 1 ? providerPayment('alipay', order.data) : order
 }
 
@@ -134,7 +134,6 @@ export function usePayment(payer: Payer, options: PaymentOptions = {}) {
     password,
     change,
     payOrdert,
-    finish: password.finish,
     yuepay,
   }
 }

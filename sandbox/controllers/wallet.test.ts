@@ -126,6 +126,19 @@ describe('withdrawals', () => {
     expect(balance(phone)).toBe(2000)
     expect(await records(token)).toHaveLength(1)
   })
+
+  it('lets only one of a withdrawal and a wallet payment at once take a balance that covers one', async () => {
+    const phone = '13800138008'
+    const token = keyOf(phone)
+    setBalance(phone, 150000)
+    const listed = (await records(token)).length
+    const plan = String(db().prepare("SELECT id FROM membership_plans WHERE level_name = '钻石会员季卡'").pluck().get())
+    const replies = await Promise.all([withdraw(token, '1', '999', '123456'), post('Pay/payOrder', { token, id: plan, status: '2', pwd: '123456' })])
+    expect(replies.map((r) => r.code).sort()).toEqual([0, 1])
+    expect(replies.find((r) => r.code === 0)?.message).toBe('余额不足')
+    expect(balance(phone)).toBe(50100)
+    expect(await records(token)).toHaveLength(listed + 1)
+  })
 })
 
 describe('wrong payment passwords', () => {

@@ -87,9 +87,10 @@ const nextMade = '(SELECT coalesce(max(made), 0) + 1 FROM orders)'
 const q = statements((db) => ({
   byId: db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?'),
   contractById: db.prepare<[number], ContractRow>('SELECT * FROM orders WHERE id = ?'),
-  insert: db.prepare<NewOrder & { id: number }>(`INSERT OR IGNORE INTO orders (id, made, buyer_id, seller_id, foregift_fen, pay_until)
+  taken: db.prepare<[number], number>('SELECT count(*) FROM orders WHERE id = ?').pluck(),
+  insert: db.prepare<NewOrder & { id: number }>(`INSERT INTO orders (id, made, buyer_id, seller_id, foregift_fen, pay_until)
     VALUES (@id, ${nextMade}, @buyer_id, @seller_id, @foregift_fen, @pay_until)`),
-  insertContract: db.prepare<ContractRecord & { id: number }>(`INSERT OR IGNORE INTO orders (id, made, ${contractColumns.join(', ')})
+  insertContract: db.prepare<ContractRecord & { id: number }>(`INSERT INTO orders (id, made, ${contractColumns.join(', ')})
     VALUES (@id, ${nextMade}, ${contractColumns.map((c) => `@${c}`).join(', ')})`),
   number: db.prepare<[number]>(`UPDATE orders SET order_num = strftime('%Y%m%d%H%M%S', add_time) || printf('%06d', made)
     WHERE id = ?`),
@@ -123,20 +124,22 @@ const idSpan = 900_000_000_000_000n
 // 15 digits that the calls take as an id.
 const randomOrderId = (): number => Number(lowestId + (randomBytes(8).readBigUInt64BE() % idSpan))
 
-// Inserts with a fresh random id, drawn again in the unlikely case it is taken, and numbers the order.
-function numbered(db: Db, insert: (id: number) => boolean): number {
+// Inserts with a fresh random id, drawn again in the unlikely case it is taken, and numbers the
+// order. Only a taken id is drawn again: a row the table refuses is an error.
+function numbered(db: Db, insert: (id: number) => void): number {
   return db.transaction(() => {
     let id = randomOrderId()
-    while (!insert(id)) id = randomOrderId()
+    while ((q(db).taken.get(id) ?? 0) > 0) id = randomOrderId()
+    insert(id)
     q(db).number.run(id)
     return id
   })()
 }
 
-export const insertOrder = (db: Db, order: NewOrder): number => numbered(db, (id) => q(db).insert.run({ ...order, id }).changes === 1)
+export const insertOrder = (db: Db, order: NewOrder): number => numbered(db, (id) => q(db).insert.run({ ...order, id }))
 
 export const insertContract = (db: Db, contract: ContractRecord): number =>
-  numbered(db, (id) => q(db).insertContract.run({ ...contract, id }).changes === 1)
+  numbered(db, (id) => q(db).insertContract.run({ ...contract, id }))
 
 // A demo order paid without its move's notice; false when it was no longer unpaid.
 export const markOrderPaid = (db: Db, id: number): boolean => q(db).markPaid.run(id).changes === 1

@@ -182,3 +182,12 @@ describe('a deposit paid through a provider', () => {
     expect(paymentById(db, payment)!.refunded_at).toBeNull()
   })
 })
+
+describe('a new order', () => {
+  it('takes a random id of 15 digits, and a row the store refuses is an error rather than an id drawn again', () => {
+    const id = newOrder(db, buyer, seller, D, now)
+    expect(String(id)).toMatch(/^[1-9]\d{14}$/)
+    expect(() => newOrder(db, buyer, seller, -1, now)).toThrow(/CHECK constraint failed/)
+    expect(db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(1)
+  })
+})

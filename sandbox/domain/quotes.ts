@@ -18,7 +18,6 @@ import type { Verdict } from './refused'
 // member's first quote on a request and every change of it go to that one quote, and the
 // request's count follows.
 
-
 const dayMs = 86400000
 const decimal = /^\d+(\.\d+)?$/
 

@@ -23,7 +23,6 @@ const providerMethods: Record<string, number> = { wxpay: payMethod.wxpay, alipay
 const body = (req: FastifyRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 
-
 export function registerCashier(app: FastifyInstance, ctx: SandboxContext): void {
   // The order named by a provider and what it was handed, or the refusal to answer.
   const handed = (req: FastifyRequest): { method: number; reference: string } => {

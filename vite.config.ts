@@ -9,11 +9,12 @@ import { splashFirst } from './build/splash-first.ts'
 import { tabIcons } from './build/tab-icons.ts'
 import { precompress } from './build/precompress.ts'
 import { compileHints } from './build/compile-hints.ts'
+import { startChunk } from './build/start-chunk.ts'
 import { tabBar } from './src/config/tabbar.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), splashFirst(), tabIcons(tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath])), compileHints(), precompress()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), startChunk('/src/pages/login/login.vue', 'login'), splashFirst(), tabIcons(tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath])), compileHints(), precompress()],
   // Every component is written with <script setup>; the Options API is left out of the bundle.
   define: { __VUE_OPTIONS_API__: false },
   resolve: {

@@ -177,6 +177,22 @@ test('the sign-in page opened by its address draws without the map of the other 
   expect(asked.slice(0, 2)).toEqual(['/runtime-config.json', '/assets/login.js'])
 })
 
+test('the sign-in page opened by its address comes as one chunk and one stylesheet beside the entry\'s', async ({ page, request }) => {
+  const html = await (await request.get('/')).text()
+  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1]
+  const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(html)?.[1]
+  const code: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (/\/assets\/.+\.(js|css)$/.test(path)) code.push(path.replace(/-[\w-]+\.(js|css)$/, '.$1'))
+  })
+  await page.goto('/#/pages/login/login')
+  await expect(shown(page).locator('.sign-in__submit')).toBeVisible()
+  const name = (file?: string) => `/${file}`.replace(/-[\w-]+\.(js|css)$/, '.$1')
+  expect(code.slice(0, 4).sort()).toEqual([name(entry), name(sheet), '/assets/login.css', '/assets/login.js'].sort())
+  expect(code.filter((file) => !file.includes('page-map'))).toHaveLength(4)
+})
+
 test('a signed-out start fetches the sign-in page while it waits to open it', async ({ page }) => {
   const addressAtFetch: string[] = []
   page.on('request', (req) => {

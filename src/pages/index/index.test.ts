@@ -128,6 +128,13 @@ describe('on show', () => {
   })
 })
 
+// The frame with the new cars painted: the rows below them come after it.
+async function painted(p: MountedPage): Promise<void> {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersByTime(1)
+  await p.flush()
+}
+
 describe('two shows on a slow network', () => {
   it('keep the second show\'s lists and badge when the first show\'s replies come last', async () => {
     const held: Record<string, ((body: unknown) => void)[]> = { banner: [], feed: [], count: [] }
@@ -147,6 +154,21 @@ describe('two shows on a slow network', () => {
     expect(badgeText(p)).toBe('6')
     expect(p.wrapper.findAll('[data-test="new-car-card"]')).toHaveLength(2)
     expect(p.wrapper.findAll('[data-test="banner"] img').map((img) => img.attributes('src'))).toEqual([`${root}/uploads/seed/banner-9.png`])
+  })
+})
+
+describe('rows below the new cars', () => {
+  it('wait for the paint, and a later show answered before it draws its own rows there', async () => {
+    const p = await mountHome()
+    p.server.on(paths.feed, ok({ ...feed, second: [{ ...usedCar, id: 9, name: '丰远 凯程 2020款' }] }))
+    await p.show()
+    await painted(p)
+    const names = p.wrapper.findAll('[data-test="used-car-card"]').map((card) => card.text())
+    expect(names).toHaveLength(1)
+    expect(names[0]).toContain('2020款')
+    await painted(p)
+    expect(p.wrapper.findAll('[data-test="used-car-card"]')).toHaveLength(1)
+    expect(p.wrapper.find('[data-test="used-car-card"]').text()).toContain('2020款')
   })
 })
 
@@ -182,9 +204,11 @@ describe('banner', () => {
 })
 
 describe('recommended lists', () => {
-  it('shows each list under its heading with the shared cards', async () => {
+  it('shows each list under its heading with the shared cards, the used cars and requests once the new cars are painted', async () => {
     const p = await mountHome()
     expect(p.wrapper.find('[data-test="list-newcar"] [data-test="new-car-card"]').text()).toContain('宝岳 X3 2026款 xDrive30i')
+    expect(p.wrapper.findAll('[data-test="used-car-card"], [data-test="request-card"]')).toHaveLength(0)
+    await painted(p)
     expect(p.wrapper.find('[data-test="list-usedcar"] [data-test="used-car-card"]').text()).toContain('2019年上牌/3.5万公里')
     const requestCard = p.wrapper.find('[data-test="list-request"] [data-test="request-card"]')
     expect(requestCard.text()).toContain('寻 奥辰 A6L 41.2')
@@ -205,6 +229,7 @@ describe('recommended lists', () => {
 
   it('a used car without a picture shows the logo picture, stretched to the frame', async () => {
     const p = await mountHome({ feed: ok({ second: [{ ...usedCar, pic: '' }] }) })
+    await painted(p)
     const img = p.wrapper.find('[data-test="used-car-card"] img')
     expect(img.attributes('src')).toBe('/static/logo.png')
     expect(img.attributes('style') ?? '').toContain('object-fit: fill')
@@ -233,6 +258,7 @@ describe('recommended lists', () => {
     ['request', 'request-card', '../searchcardetail/searchcardetail?id=5'],
   ])('a %s card opens its detail with the row id', async (_name, card, url) => {
     const p = await mountHome()
+    await painted(p)
     await p.wrapper.find(`[data-test="${card}"]`).trigger('click')
     await p.flush()
     expect(p.navigations).toEqual([{ op: 'open', url }])

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../context'
 import { devHeader, devRefusal } from './loopback'
+import { deskPage, serveDesk } from './desk'
 import { escapeHtml } from '../http/html'
 import { pendingVerifications, type PendingVerification } from '../db/verifications'
 import { decide } from '../domain/verification'
@@ -35,26 +36,26 @@ function page(requests: PendingVerification[]): string {
       `<td class="pictures">${pictures(v)}</td><td>${escapeHtml(v.add_time)}</td>` +
       `<td>${decision(v, 'approve', '通过')}${decision(v, 'refuse', '拒绝')}</td></tr>`)
     .join('')
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>实名认证审核</title>
-<style>body{font:14px sans-serif;margin:16px}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px;vertical-align:top}
-.pictures img{height:64px;margin-right:4px}form{display:inline}button{margin:2px;padding:4px 12px}</style>
-</head><body><h1>实名认证审核</h1><p>会员提交的认证申请，通过后个人资料显示认证结果，仅本机可见。</p>
-<table><thead><tr><th>手机号</th><th>类型</th><th>资料</th><th>照片</th><th>提交时间</th><th>操作</th></tr></thead>
-<tbody>${rows || '<tr><td colspan="6">暂无待审核的申请</td></tr>'}</tbody></table></body></html>`
+  return deskPage({
+    title: '实名认证审核',
+    intro: '会员提交的认证申请，通过后个人资料显示认证结果，仅本机可见。',
+    head: ['手机号', '类型', '资料', '照片', '提交时间', '操作'],
+    rows,
+    empty: '暂无待审核的申请',
+    style: 'td{vertical-align:top}.pictures img{height:64px;margin-right:4px}form{display:inline}button{margin:2px;padding:4px 12px}',
+  })
 }
 
 type Decision = FastifyRequest<{ Params: { id: string; action: string } }>
 
 export function registerVerificationDesk(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get(verificationDeskPath, async (req: FastifyRequest<{ Querystring: { format?: string } }>, reply: FastifyReply) => {
-    reply.header('cache-control', 'no-store')
+  serveDesk(app, {
+    path: verificationDeskPath,
+    list: () => pendingVerifications(ctx.db),
+    json: (requests) => ({ requests }),
+    html: page,
     // Its buttons' posts then carry the page's origin, which the decision checks, instead of "null".
-    reply.header('referrer-policy', 'same-origin')
-    const refusal = devRefusal(req, { scripted: req.query.format === 'json' })
-    if (refusal) return reply.code(403).type('text/plain; charset=utf-8').send(refusal)
-    const requests = pendingVerifications(ctx.db)
-    if (req.query.format === 'json') return reply.send({ requests })
-    return reply.type('text/html; charset=utf-8').send(page(requests))
+    headers: { 'referrer-policy': 'same-origin' },
   })
 
   // The desk's own buttons post with its origin; a script without one must carry the header.

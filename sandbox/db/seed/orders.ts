@@ -4,10 +4,10 @@ import { insertContract } from '../orders'
 import { dealKind } from '../../../contract/records/deals'
 import { demoPhones } from './members'
 import type { Seed } from './seed'
+import { payUntil } from '../../domain/deposit'
 
-const week = 7 * 86400_000
-
-// Two unpaid deals of the first demo member on new cars of the second, a week to pay each:
+// Two unpaid deals of the first demo member on new cars of the second, each with the pay window
+// of a new contract:
 // a deposit of 1000 that the wallet covers with its fee of 20, and one of 5000 whose 1 % fee
 // brings it past the balance, for a provider to pay.
 export const demoOrders: Seed = {
@@ -17,7 +17,7 @@ export const demoOrders: Seed = {
     const seller = memberByPhone(db, demoPhones[1])
     if (!buyer || !seller) return
     const cars = newCarIds(db).map((id) => newCarDetail(db, id)).filter((car) => car?.member_id === seller.id)
-    const pay_until = new Date(Date.now() + week).toISOString()
+    const pay_until = payUntil(Date.now())
     ;[100000, 500000].forEach((foregift_fen, i) => {
       const car = cars[i % cars.length]
       if (!car) return

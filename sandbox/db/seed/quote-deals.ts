@@ -3,11 +3,10 @@ import { quotesOfMember } from '../quotes'
 import { requestById } from '../car-requests'
 import { markOrderPaid } from '../orders'
 import { makeDeal } from '../../domain/contracts'
+import { payUntil } from '../../domain/deposit'
 import { dealKind } from '../../../contract/records/deals'
 import { demoPhones } from './members'
 import type { Seed } from './seed'
-
-const week = 7 * 86400_000
 
 // One deal under way on a quote, its deposit paid, so that both sides show it "交易中": the
 // second demo member buys on the first one's quote on a request of hers.
@@ -21,7 +20,7 @@ export const quoteDeals: Seed = {
     if (!quote || !request) return
     const now = Date.now()
     const made = makeDeal(db, {
-      buyer_id: buyer.id, seller_id: seller.id, foregift_fen: 200000, pay_until: new Date(now + week).toISOString(),
+      buyer_id: buyer.id, seller_id: seller.id, foregift_fen: 200000, pay_until: payUntil(now),
       kind: dealKind.quote, source_id: quote.id, spec_id: Number(request.spec_id) || null, spec_name: request.name,
       f_price: request.f_price, color: request.color, price: quote.price, y_date: '2027-02-20', i_shop: 1,
       ticket: '店车店票（车款进4S店）', register_time: '3个月内', distance: '500公里以内', ticket_type: '增票',

@@ -1,4 +1,5 @@
 import { onUnmounted } from 'vue'
+import { afterPaint } from '@/kit'
 
 // Work that can wait until the frame being built has been painted (rows below the fold):
 // the first screen paints without it, and it is drawn a frame later. Work handed in
@@ -8,13 +9,6 @@ export function useAfterPaint(): (work: () => void) => void {
   onUnmounted(() => cancel())
   return (work) => {
     cancel()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(work)
-    })
-    cancel = () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
-    }
+    cancel = afterPaint(work)
   }
 }

@@ -1,6 +1,7 @@
 import type { PageResolver } from '../config'
 import { fetchReply } from '../fetch-reply'
 import { settings } from '../settings'
+import { nextPaint } from './paint'
 
 // A browser keeps a module whose fetch failed as failed for the whole document, and with it
 // every page that imports it. Page code is therefore fetched only once the place it is served
@@ -43,10 +44,6 @@ export function servedPages(pages: PageResolver, served = servedFrom, painted = 
     start = { route, fetching }
   }
   return { resolve, startWith }
-}
-
-function nextPaint(): Promise<void> {
-  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)))
 }
 
 async function servedFrom(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { PageHost } from './page-host'
 import { whenCodeIsServed } from './code-fetch'
 import { whenQuiet } from '../http'
+import { afterPaint, whenDrawn, whenLoaded } from './paint'
 
 // Once the first page is drawn, the window has loaded (the first screen's pictures with
 // it) and the page's calls have been answered, the app's prefetch runs when the page is
@@ -18,18 +19,7 @@ export function prefetchWhenDrawn(
   }
   const whenIdle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
-    else requestAnimationFrame(() => setTimeout(run))
+    else afterPaint(run)
   }
-  const afterLoad = (): void => {
-    void quiet().then(whenIdle)
-  }
-  const whenLoaded = (): void => {
-    if (doc.readyState === 'complete') afterLoad()
-    else doc.defaultView?.addEventListener('load', afterLoad, { once: true })
-  }
-  const check = (): void => {
-    if (host.top?.ready) whenLoaded()
-    else requestAnimationFrame(check)
-  }
-  requestAnimationFrame(check)
+  whenDrawn(host, () => whenLoaded(doc, () => void quiet().then(whenIdle)))
 }

@@ -9,6 +9,9 @@ export interface PickerOption {
   value?: string | number
 }
 
+// A list of texts as options, each sent as its text.
+export const textOptions = (texts: readonly string[]): { text: string }[] => texts.map((text) => ({ text }))
+
 export interface PickerConfig<O extends PickerOption> {
   prompt: string
   options: () => readonly O[]

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { usePicker } from '@/composables/usePicker'
+import { textOptions, usePicker } from '@/composables/usePicker'
 import { useLocationSelect } from '@/components/publishing/locationSelect'
 import { useTypedChoice } from '@/components/publishing/typedChoice'
 import { validityOptions } from '@/components/publishing/validity'
@@ -29,7 +29,6 @@ export const requestTabs: readonly { text: string; fee?: FeeBlock }[] = requestK
 
 export const earnestTab = 2
 
-const texts = (options: readonly string[]) => () => options.map((text) => ({ text }))
 
 // What each tab holds of its own: its registration place, validity, remark and rules tick,
 // and on the ordinary and pinned tabs the switch "报价免打扰".
@@ -68,11 +67,11 @@ export function useEarnestTerms() {
     customRoute: '../customtime/customtime',
   })
   const userType = ref(1)
-  const production = usePicker({ prompt: '请选择生产日期', options: texts(productionDates) })
-  const papersPicker = usePicker({ prompt: '请选择票证时间', options: texts(papers) })
-  const certificate = usePicker({ prompt: '请选择合格证扫描提交时间', options: texts(earnestCertificateScans) })
-  const invoice = usePicker({ prompt: '请选择票种要求', options: texts(invoiceTypes) })
-  const store = usePicker({ prompt: '请选择店车店票要求', options: texts(storeCarInvoices) })
+  const production = usePicker({ prompt: '请选择生产日期', options: () => textOptions(productionDates) })
+  const papersPicker = usePicker({ prompt: '请选择票证时间', options: () => textOptions(papers) })
+  const certificate = usePicker({ prompt: '请选择合格证扫描提交时间', options: () => textOptions(earnestCertificateScans) })
+  const invoice = usePicker({ prompt: '请选择票种要求', options: () => textOptions(invoiceTypes) })
+  const store = usePicker({ prompt: '请选择店车店票要求', options: () => textOptions(storeCarInvoices) })
   const conditions = [production, papersPicker, certificate, invoice, store]
   return {
     foregift,

@@ -13,3 +13,6 @@ export const salesPositions = [
   { grade: 1, name: '销售经理' },
   { grade: 2, name: '销售顾问' },
 ] as const
+
+// The position of a grade, sent as a number or as its decimal text.
+export const salesPositionOf = (grade: number | string) => salesPositions.find((position) => String(position.grade) === String(grade))

@@ -2,10 +2,10 @@ import { defineCalls } from './define'
 import { textField } from '../http/forms'
 import { ok, refuse } from '../http/reply'
 import { addStaff, staffOf } from '../db/staff'
-import { salesPositions } from '../../contract/company-options'
+import { salesPositionOf } from '../../contract/company-options'
 
 // A member's staff: listed, and added by phone with a position.
-const gradeOf = (text: string): number | undefined => salesPositions.find((position) => String(position.grade) === text)?.grade
+const gradeOf = (text: string): number | undefined => salesPositionOf(text)?.grade
 
 export const staff = defineCalls({
   my_staffurl: {

@@ -10,8 +10,8 @@ const yuan = (fen: number): string => (fen / 100).toFixed(2)
 export function depositFee(deposit: string | number): { servicemoney: string; allmoney: string } {
   const amount = Number(deposit)
   const depositFen = Number.isFinite(amount) ? toFen(amount) : 0
-  const servicemoney = yuan(serviceFeeFen(depositFen))
-  return { servicemoney, allmoney: yuan(toFen(Number(servicemoney)) + depositFen) }
+  const feeFen = serviceFeeFen(depositFen)
+  return { servicemoney: yuan(feeFen), allmoney: yuan(feeFen + depositFen) }
 }
 
 export const secondsLeft = ({ days, hours, mins, secs }: Pick<DepositRecord, 'days' | 'hours' | 'mins' | 'secs'>): number =>

@@ -12,6 +12,8 @@ import { useSettings } from './settings'
 
 let host: PageHost | null = null
 let prefetch: KitConfig['prefetch']
+// The address a start shows, read once.
+let first = ''
 
 // As long as a phone's page transition: taps within it belong to the page being left.
 const tapHoldMs = 400
@@ -21,7 +23,8 @@ export function installKit(app: App, config: KitConfig): void {
   useSettings({ timeouts: config.timeouts, version: config.version })
   const pages = servedPages(config.pages)
   host = new PageHost({ ...config, pages: pages.resolve }, tapHoldMs)
-  pages.startWith(resolveUrl(startRoute(host), '').route)
+  first = startRoute(host)
+  pages.startWith(resolveUrl(first, '').route)
   prefetch = config.prefetch
   useHost(host)
   app.provide(HOST_KEY, host)
@@ -32,7 +35,7 @@ export function startHost(): void {
   if (!host) throw new Error('installKit must run before startHost')
   mirrorAddressBar(host)
   followWindowOptions(host)
-  showFirst(host, startRoute(host))
+  showFirst(host, first)
   closeSplashWhenDrawn(host)
   if (prefetch) prefetchWhenDrawn(host, prefetch)
 }

@@ -1,7 +1,5 @@
 import type { Component } from 'vue'
-import { pageFile } from './page-file'
-
-type PageModule = { default: Component }
+import { pageFile, type PageModule } from './page-file'
 
 // Every page that is not at hand from the start (src/config/pages.ts), each its own chunk.
 const pages = import.meta.glob<PageModule>(['/src/pages/*/*.vue', '!/src/pages/index/index.vue', '!/src/pages/login/login.vue'])

@@ -1,10 +1,7 @@
-import type { Component } from 'vue'
 import type { PageResolver } from '@/kit'
-import { pageFile } from './page-file'
+import { pageFile, type PageModule } from './page-file'
 import { routes } from './routes'
 import { unbuiltRoutes } from './unbuilt-routes'
-
-type PageModule = { default: Component }
 
 // The pages a start lands on come with the entry chunk: the home tab inside it, the
 // sign-in page, where a signed-out start goes, as its own chunk named here. Every other
